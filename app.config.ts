@@ -1,0 +1,38 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build-time settings. QARNO_ENV picks the entry of the environment table the app runs
+// against; the local entry talks to the HR server on this machine at QARNO_LOCAL_PORT.
+const PUSH_PROJECT_ID = '6c2129a3-f181-4e16-9201-fee95a9c3f9a';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Qarno',
+  slug: 'qarno',
+  scheme: 'qarno',
+  version: '1.5.1',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  runtimeVersion: '1.5.1',
+  android: {
+    package: 'id.qarno.ess',
+    permissions: ['CAMERA', 'ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'POST_NOTIFICATIONS'],
+  },
+  web: { output: 'single', bundler: 'metro' },
+  plugins: [
+    ['expo-router', { root: './routes' }],
+    'expo-font',
+    ['expo-camera', { cameraPermission: 'Allow Qarno to take your attendance selfie.' }],
+    [
+      'expo-location',
+      { locationWhenInUsePermission: 'Allow Qarno to check that you are at the office.' },
+    ],
+    ['expo-notifications', { sounds: [] }],
+    'expo-image-picker',
+  ],
+  extra: {
+    environment: process.env.QARNO_ENV ?? 'production',
+    localPort: process.env.QARNO_LOCAL_PORT ?? '8420',
+    mapApiKey: process.env.QARNO_MAP_API_KEY ?? '',
+    eas: { projectId: PUSH_PROJECT_ID },
+  },
+});

@@ -1,0 +1,11 @@
+// expo-router's jest matchers ship without types.
+declare namespace jest {
+  interface Matchers<R> {
+    toHavePathname(pathname: string): R;
+    toHavePathnameWithParams(pathname: string): R;
+    toHaveSegments(segments: string[]): R;
+    useLocalSearchParams(params: Record<string, string | string[]>): R;
+    toHaveRouterState(state: unknown): R;
+    toHaveSearchParams(params: Record<string, string | string[]>): R;
+  }
+}
