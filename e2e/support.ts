@@ -1,0 +1,100 @@
+/**
+ * Browser-test support: the exported web build served by the local HR server (started by
+ * e2e/run.ts with test controls on), driven by playwright-core in the machine's Chromium.
+ *
+ *   const { page, close } = await openApp({ geolocation: OFFICE });
+ *   await control('reset');                 // back to the demo data
+ *   await signIn(page, DEMO.staff);         // through the real login form
+ */
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const PORT = Number(process.env.E2E_PORT ?? 8431);
+export const BASE_URL = `http://127.0.0.1:${PORT}`;
+
+/** Chromium from the CHROMIUM_PATH setting, else the first one on PATH. */
+export function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'chrome']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found && existsSync(found)) return found;
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+}
+
+let browser: Browser | undefined;
+
+async function getBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return browser;
+}
+
+export async function closeBrowser() {
+  await browser?.close();
+  browser = undefined;
+}
+
+export type OpenOptions = {
+  geolocation?: { latitude: number; longitude: number; accuracy?: number };
+  path?: string;
+};
+
+export type OpenedApp = {
+  context: BrowserContext;
+  page: Page;
+  /** Console errors and uncaught page errors seen so far. */
+  errors: string[];
+  close: () => Promise<void>;
+};
+
+/** A fresh browser context (no stored state) showing the app. */
+export async function openApp(options: OpenOptions = {}): Promise<OpenedApp> {
+  const b = await getBrowser();
+  const context = await b.newContext({
+    viewport: { width: 412, height: 915 },
+    geolocation: options.geolocation,
+    permissions: ['geolocation', 'camera', 'notifications'],
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  page.on('pageerror', (err) => errors.push(String(err)));
+  // Nothing may leave this machine.
+  await context.route(/^(?!http:\/\/(127\.0\.0\.1|localhost)[:/]).*/, (route) => route.abort());
+  await page.goto(`${BASE_URL}${options.path ?? '/'}`);
+  return { context, page, errors, close: () => context.close() };
+}
+
+/** Calls one of the HR server's test controls, e.g. control('reset'). */
+export async function control(name: string, body: unknown = {}): Promise<unknown> {
+  const res = await fetch(`${BASE_URL}/__test/${name}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`test control ${name} answered ${res.status}: ${await res.text()}`);
+  const text = await res.text();
+  return text ? JSON.parse(text) : undefined;
+}

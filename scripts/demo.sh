@@ -1,0 +1,20 @@
+#!/usr/bin/env bash
+# Builds the web app for the local HR server and serves both on one address with demo data.
+set -eu
+cd "$(dirname "$0")/.."
+
+export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 EXPO_UNSTABLE_HEADLESS=1
+PORT=${PORT:-8420}
+
+if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+  npm ci --no-audit --no-fund
+fi
+
+QARNO_ENV=local QARNO_LOCAL_PORT="$PORT" npx expo export --platform web --output-dir dist
+
+echo
+echo "Qarno is served at http://127.0.0.1:$PORT"
+echo "Demo logins (user name / password):"
+echo "  staff member:      see hr-server/README.md"
+echo
+exec env PORT="$PORT" HOST=127.0.0.1 STATIC_DIR="$PWD/dist" node --import tsx hr-server/main.ts
