@@ -18,3 +18,8 @@ jest.mock('@/config/build', () => ({
 }));
 
 // Platform fakes
+jest.mock('@/platform/images', () => jest.requireActual('@/platform/images.fake'));
+jest.mock('@/platform/location', () => jest.requireActual('@/platform/location.fake'));
+jest.mock('@/platform/updates', () => jest.requireActual('@/platform/updates.fake'));
+jest.mock('@/platform/push', () => jest.requireActual('@/platform/push.fake'));
+jest.mock('@/platform/camera', () => jest.requireActual('@/platform/camera.fake'));

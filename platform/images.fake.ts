@@ -1,0 +1,54 @@
+// A controllable stand-in for the picture module under jest. Tests queue what the camera or the
+// library returns, and may swap the resize step or the size look-up.
+import type { PickedImage, PickSettings, PickSource, ResizedImage } from './images';
+
+export type { PickedImage, PickSettings, PickSource, ResizedImage } from './images';
+
+/** What one opening of the camera or the library gives: pictures, a cancel (null) or a failure. */
+export type FakePick = PickedImage[] | null | Error;
+
+type Resize = (uri: string, width: number, height: number, mimeType?: string | null) => Promise<ResizedImage>;
+
+let resizedCount = 0;
+const defaultResize: Resize = async (uri, width, height) => {
+  resizedCount += 1;
+  return { uri: `file:///cache/resized-${resizedCount}.jpg`, width, height };
+};
+
+export const imagesFake = {
+  /** What the next openings of each source give, first in first out; empty means cancelled. */
+  picks: { camera: [] as FakePick[], library: [] as FakePick[] },
+  /** Every opening, with its settings. */
+  opened: [] as { source: PickSource; settings: PickSettings }[],
+  /** Every resize asked for. */
+  resized: [] as { uri: string; width: number; height: number; mimeType?: string | null }[],
+  resize: defaultResize,
+  /** Natural sizes by address; an unknown address fails like an unreadable picture. */
+  sizes: {} as Record<string, { width: number; height: number }>,
+  reset() {
+    this.picks = { camera: [], library: [] };
+    this.opened = [];
+    this.resized = [];
+    this.resize = defaultResize;
+    this.sizes = {};
+    resizedCount = 0;
+  },
+};
+
+export async function pickImages(source: PickSource, settings: PickSettings): Promise<PickedImage[] | null> {
+  imagesFake.opened.push({ source, settings });
+  const next = imagesFake.picks[source].shift();
+  if (next instanceof Error) throw next;
+  return next?.length ? next : null;
+}
+
+export function resizeImage(uri: string, width: number, height: number, mimeType?: string | null): Promise<ResizedImage> {
+  imagesFake.resized.push({ uri, width, height, mimeType });
+  return imagesFake.resize(uri, width, height, mimeType);
+}
+
+export async function getImageSize(uri: string): Promise<{ width: number; height: number }> {
+  const size = imagesFake.sizes[uri];
+  if (!size) throw new Error(`cannot read the size of ${uri}`);
+  return size;
+}
