@@ -1,8 +1,10 @@
 // A controllable stand-in for the picture module under jest. Tests queue what the camera or the
 // library returns, and may swap the resize step or the size look-up.
-import type { PickedImage, PickSettings, PickSource, ResizedImage } from './images';
+import { imageFileName, imageMimeType } from '@/utils/images';
 
-export type { PickedImage, PickSettings, PickSource, ResizedImage } from './images';
+import type { PickedImage, PickSettings, PickSource, ResizedImage } from './images.common';
+
+export type { PickedImage, PickSettings, PickSource, ResizedImage } from './images.common';
 
 /** What one opening of the camera or the library gives: pictures, a cancel (null) or a failure. */
 export type FakePick = PickedImage[] | null | Error;
@@ -51,4 +53,9 @@ export async function getImageSize(uri: string): Promise<{ width: number; height
   const size = imagesFake.sizes[uri];
   if (!size) throw new Error(`cannot read the size of ${uri}`);
   return size;
+}
+
+/** As on the phone: the part is the picture's address, name and type. */
+export async function appendImage(form: FormData, field: string, image: PickedImage, baseName: string): Promise<void> {
+  form.append(field, { uri: image.uri, name: imageFileName(image, baseName), type: imageMimeType(image) } as unknown as Blob);
 }

@@ -1,78 +1,16 @@
-// Picking pictures from the camera or the picture library, and making them smaller.
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
-import { Image } from 'react-native';
+// Pictures from the camera or the library, made smaller, and added to multipart bodies.
+import { imageFileName, imageMimeType } from '@/utils/images';
+
+import type { PickedImage } from './images.common';
+
+export * from './images.common';
 
 /**
- * One picture as the phone's picker describes it. After the resize step `uri`, `width` and
- * `height` describe the resized file; `mimeType` stays as the picker reported it.
+ * Appends the picture to a multipart body as the part `field`, typed by its MIME type and named
+ * `baseName` with the matching extension.
  */
-export type PickedImage = ImagePicker.ImagePickerAsset;
-
-export type PickSource = 'camera' | 'library';
-
-export type PickSettings = {
-  /** Let the user crop the picture before it is returned. */
-  allowsEditing: boolean;
-  /** The crop's width-to-height ratio. */
-  aspect: [number, number];
-  /** Let the user choose several pictures. */
-  multiple: boolean;
-};
-
-export type ResizedImage = { uri: string; width: number; height: number };
-
-/** The picker's compression quality, on its scale from 0 to 1. */
-export const PICK_QUALITY = 0.2;
-
-export function pickOptions(settings: PickSettings): ImagePicker.ImagePickerOptions {
-  return {
-    mediaTypes: ['images'],
-    allowsEditing: settings.allowsEditing,
-    aspect: settings.aspect,
-    quality: PICK_QUALITY,
-    allowsMultipleSelection: settings.multiple,
-  };
-}
-
-/**
- * Opens the camera or the picture library. Gives the chosen pictures, or null when the user
- * cancelled or nothing came back. Failures (a refused permission among them) are thrown.
- */
-export async function pickImages(source: PickSource, settings: PickSettings): Promise<PickedImage[] | null> {
-  const options = pickOptions(settings);
-  const result =
-    source === 'camera' ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
-  if (result.canceled || !result.assets?.length) return null;
-  return result.assets;
-}
-
-/** The save format that matches the picture's own type, so its `mimeType` still holds. */
-export function saveFormatFor(mimeType?: string | null): SaveFormat {
-  if (mimeType === 'image/png') return SaveFormat.PNG;
-  if (mimeType === 'image/webp') return SaveFormat.WEBP;
-  return SaveFormat.JPEG;
-}
-
-/** Writes a new file with the picture at `uri` drawn at `width` × `height` pixels. */
-export async function resizeImage(
-  uri: string,
-  width: number,
-  height: number,
-  mimeType?: string | null,
-): Promise<ResizedImage> {
-  const context = ImageManipulator.manipulate(uri).resize({ width, height });
-  try {
-    const rendered = await context.renderAsync();
-    const saved = await rendered.saveAsync({ format: saveFormatFor(mimeType) });
-    return { uri: saved.uri, width: saved.width, height: saved.height };
-  } finally {
-    context.release?.();
-  }
-}
-
-/** The natural size of the picture at `uri`, in pixels. */
-export async function getImageSize(uri: string): Promise<{ width: number; height: number }> {
-  const { width, height } = await Image.getSize(uri);
-  return { width, height };
+export async function appendImage(form: FormData, field: string, image: PickedImage, baseName: string): Promise<void> {
+  const file = { uri: image.uri, name: imageFileName(image, baseName), type: imageMimeType(image) };
+  // React Native's FormData takes a file as its address, name and type.
+  form.append(field, file as unknown as Blob);
 }
