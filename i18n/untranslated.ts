@@ -1,0 +1,18 @@
+/**
+ * Texts the app deliberately passes to `_` as literals although the translation tables do not
+ * hold them: `_` gives them back as written, so they read the same in every language. A test
+ * scans the source for `_('...')` calls and fails on any literal that is neither a table key nor
+ * listed here, which catches misspelt keys ("Updating" is listed; the tables hold "UPDATING").
+ *
+ * Append new entries at the end.
+ */
+export const UNTRANSLATED: string[] = [
+  'Updating',
+  'CLOCK IN TIME',
+  "DON'T FORGET TO CLOCK IN",
+  'CLOCK OUT TIME',
+  "DON'T FORGET TO CLOCK OUT",
+  'BREAK START',
+  'BREAK END',
+  'Info',
+];
