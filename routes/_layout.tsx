@@ -1,5 +1,131 @@
-import { Slot } from 'expo-router';
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import dayjs from 'dayjs';
+import 'dayjs/locale/en';
+import 'dayjs/locale/id';
+import duration from 'dayjs/plugin/duration';
+import relativeTime from 'dayjs/plugin/relativeTime';
+import timezone from 'dayjs/plugin/timezone';
+import utc from 'dayjs/plugin/utc';
+import {
+  Stack,
+  useNavigationContainerRef,
+  usePathname,
+  useSegments,
+} from 'expo-router';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider, SafeAreaView, initialWindowMetrics } from 'react-native-safe-area-context';
+
+import { storage, useStoredBoolean } from '@/config/storage';
+import { theme } from '@/config/theme';
+import { i18n } from '@/i18n';
+import { checkForUpdate } from '@/platform/updates';
+import { BadgeProvider } from '@/providers/BadgeProvider';
+import { ConfigProvider } from '@/providers/ConfigProvider';
+import { EmployeeProvider } from '@/providers/EmployeeProvider';
+import { LocationProvider } from '@/providers/LocationProvider';
+import { NotificationProvider } from '@/providers/NotificationProvider';
+import { ProfilePictureGate } from '@/providers/ProfilePictureGate';
+import { SnackBarProvider } from '@/providers/SnackBarProvider';
+import { UpdatesProvider } from '@/providers/UpdatesProvider';
+
+// Dates are read, shown and sent in the phone's local time; the default zone is set for the
+// library's sake and nothing converts through it.
+dayjs.extend(utc);
+dayjs.extend(timezone);
+dayjs.extend(duration);
+dayjs.extend(relativeTime);
+const locale = storage.getString('locale') || 'en';
+dayjs.locale(locale);
+dayjs.tz.setDefault('Asia/Jakarta');
+i18n.locale = locale;
+
+type RootRoute = 'login' | '(tabs)/index';
+
+/** The navigator finishes mounting after the layout's first effects; resets wait for it. */
+function useNavigationReady(): boolean {
+  const navigation = useNavigationContainerRef();
+  const subscribe = useCallback((onChange: () => void) => navigation.addListener('ready', onChange), [navigation]);
+  return useSyncExternalStore(subscribe, () => navigation.isReady());
+}
+
+/** Sends signed-out users to the login screen, and signed-in ones past it and past the bare index. */
+function useAuthGate() {
+  const [isAuthenticated] = useStoredBoolean('isAuthenticated');
+  const pathname = usePathname();
+  const segments = useSegments() as string[];
+  const firstSegment = segments[0];
+  const navigation = useNavigationContainerRef();
+  const ready = useNavigationReady();
+
+  useEffect(() => {
+    if (!ready) return;
+    let target: RootRoute | undefined;
+    if (isAuthenticated !== true) {
+      if (pathname !== '/login') target = 'login';
+    } else if (pathname === '/login' || (pathname === '/' && firstSegment !== '(tabs)')) {
+      target = '(tabs)/index';
+    }
+    // A reset leaves one entry in the history: there is nothing to go back to.
+    if (target) navigation.reset({ index: 0, routes: [{ name: target }] });
+  }, [ready, isAuthenticated, pathname, firstSegment, navigation]);
+}
+
+/** Looks for an over-the-air update each time the app comes back to the foreground. */
+function useForegroundUpdateCheck() {
+  const lastState = useRef<AppStateStatus>(AppState.currentState);
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) => {
+      const wasAway = lastState.current === 'inactive' || lastState.current === 'background';
+      if (wasAway && next === 'active') checkForUpdate().catch(() => {});
+      lastState.current = next;
+    });
+    return () => subscription.remove();
+  }, []);
+}
 
 export default function AppLayout() {
-  return <Slot />;
+  useAuthGate();
+  useForegroundUpdateCheck();
+
+  // The feature rules are loaded afresh on every start.
+  useEffect(() => () => storage.delete('rules'), []);
+
+  return (
+    <ConfigProvider>
+      <EmployeeProvider>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <BadgeProvider>
+            <GestureHandlerRootView style={styles.fill}>
+              <SnackBarProvider>
+                <NotificationProvider>
+                  <BottomSheetModalProvider>
+                    <PaperProvider theme={theme}>
+                      <SafeAreaView style={styles.fill}>
+                        <UpdatesProvider>
+                          <View style={styles.page}>
+                            <ProfilePictureGate />
+                            <LocationProvider>
+                              <Stack screenOptions={{ headerShown: false }} />
+                            </LocationProvider>
+                          </View>
+                        </UpdatesProvider>
+                      </SafeAreaView>
+                    </PaperProvider>
+                  </BottomSheetModalProvider>
+                </NotificationProvider>
+              </SnackBarProvider>
+            </GestureHandlerRootView>
+          </BadgeProvider>
+        </SafeAreaProvider>
+      </EmployeeProvider>
+    </ConfigProvider>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flex: 1, backgroundColor: '#fff' },
+});
