@@ -1,0 +1,127 @@
+import {
+  BottomSheetBackdrop,
+  BottomSheetModal,
+  BottomSheetScrollView,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ThemeProvider } from 'react-native-paper';
+
+import { theme } from '@/config/theme';
+import { handleBack, removeHandleBack } from '@/utils/back';
+import { useKeyboard } from '@/utils/keyboard';
+import { getFontSize, getSize, useScreen } from '@/utils/screen';
+
+import { Text } from './Text';
+
+export type BottomSheetFormProps = {
+  show: boolean;
+  setShow: (show: boolean) => void;
+  children?: ReactNode;
+  /** Called after the close icon was pressed (not on other ways of closing). */
+  onClose?: () => void;
+  label?: string;
+};
+
+// One resting point of a pixel below the content's own height: coming to rest there closes
+// the sheet, so it is either fully open or closed.
+const SNAP_POINTS = [1];
+const OPEN_INDEX = 1;
+
+function Backdrop(props: BottomSheetBackdropProps) {
+  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />;
+}
+
+/** The shared frame of a form that slides up from the bottom: title, close icon, scrolling body. */
+export function BottomSheetForm({ show, setShow, children, onClose, label }: BottomSheetFormProps) {
+  const sheet = useRef<BottomSheetModal>(null);
+  const { height } = useScreen();
+  const keyboard = useKeyboard();
+
+  useEffect(() => {
+    if (show) sheet.current?.present();
+    else sheet.current?.close();
+  }, [show]);
+
+  // An open sheet closes on the hardware back button; a closed one leaves the press to the
+  // screen behind it. Subscribing anew on each change puts the sheet touched last first in line.
+  useEffect(() => {
+    const subscription = handleBack(() => {
+      if (!show) return false;
+      setShow(false);
+      return true;
+    });
+    return () => removeHandleBack(subscription);
+  }, [show, setShow]);
+
+  const handleChange = useCallback(
+    (index: number) => {
+      if (index === 0) sheet.current?.close();
+      else if (index === -1) setShow(false);
+    },
+    [setShow],
+  );
+
+  const handleDismiss = useCallback(() => setShow(false), [setShow]);
+
+  const pressClose = () => {
+    sheet.current?.close();
+    onClose?.();
+  };
+
+  return (
+    <BottomSheetModal
+      ref={sheet}
+      index={OPEN_INDEX}
+      snapPoints={SNAP_POINTS}
+      enableDynamicSizing
+      enablePanDownToClose
+      // Closing keeps the body drawn, so the form inside survives until it is opened again.
+      enableDismissOnClose={false}
+      onChange={handleChange}
+      onDismiss={handleDismiss}
+      backdropComponent={Backdrop}
+      handleStyle={styles.handle}
+      handleIndicatorStyle={styles.handleIndicator}
+    >
+      <ThemeProvider theme={theme}>
+        <BottomSheetScrollView
+          testID="bottom-sheet-form"
+          style={{ maxHeight: height }}
+          contentContainerStyle={styles.content}
+        >
+          <View style={styles.header}>
+            <Text style={styles.title}>{label}</Text>
+            <TouchableOpacity testID="bottom-sheet-close" accessibilityRole="button" onPress={pressClose}>
+              <MaterialCommunityIcons name="close" size={getSize(24)} color="#000" />
+            </TouchableOpacity>
+          </View>
+          {children}
+          <View testID="keyboard-space" style={{ height: keyboard.height }} />
+        </BottomSheetScrollView>
+      </ThemeProvider>
+    </BottomSheetModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: getSize(10) },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: getSize(20),
+    paddingTop: getSize(10),
+  },
+  title: { fontWeight: 'bold', fontSize: getFontSize(14) },
+  handle: {
+    backgroundColor: '#fff',
+    borderTopLeftRadius: getSize(20),
+    borderTopRightRadius: getSize(20),
+  },
+  handleIndicator: { backgroundColor: 'grey', width: getSize(50) },
+});
+
+export default BottomSheetForm;
