@@ -23,3 +23,4 @@ jest.mock('@/platform/location', () => jest.requireActual('@/platform/location.f
 jest.mock('@/platform/updates', () => jest.requireActual('@/platform/updates.fake'));
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/push.fake'));
 jest.mock('@/platform/camera', () => jest.requireActual('@/platform/camera.fake'));
+jest.mock('@/platform/device', () => jest.requireActual('@/platform/device.fake'));

@@ -1,0 +1,19 @@
+import * as Device from 'expo-device';
+
+import type { DeviceInfo } from '@/services/types';
+
+/** What the device check sends about the phone itself, beside its identifier and push token. */
+export type DeviceDetails = Omit<DeviceInfo, 'identifier' | 'device'>;
+
+/** The phone's device information, read at the moment of the call. */
+export function getDeviceInfo(): DeviceDetails {
+  return {
+    type: Device.osName,
+    version: Device.osVersion,
+    device_type: Device.deviceType,
+    brand: Device.brand,
+    model: Device.modelName,
+    os_build: Device.osBuildId,
+    os_name: Device.osName,
+  };
+}
