@@ -11,7 +11,14 @@ let sheetProps: { onChange?: (index: number) => void } = {};
 jest.mock('@gorhom/bottom-sheet', () => {
   const React = require('react');
   const { ScrollView, View } = require('react-native');
-  const BottomSheetModal = ({ ref, ...props }: { ref: unknown; children: unknown }) => {
+  const BottomSheetModal = ({
+    ref,
+    ...props
+  }: {
+    ref: unknown;
+    children: unknown;
+    onChange?: (i: number) => void;
+  }) => {
     sheetProps = props;
     React.useImperativeHandle(ref, () => ({
       present: () => sheetCalls.push('present'),
@@ -32,7 +39,15 @@ describe('BottomSheetForm', () => {
   });
   afterEach(() => exitApp.mockRestore());
 
-  function Host({ show, setShow, onClose }: { show: boolean; setShow: jest.Mock; onClose?: jest.Mock }) {
+  function Host({
+    show,
+    setShow,
+    onClose,
+  }: {
+    show: boolean;
+    setShow: jest.Mock;
+    onClose?: jest.Mock;
+  }) {
     return (
       <BottomSheetForm show={show} setShow={setShow} onClose={onClose} label="Change password">
         <Text>body</Text>

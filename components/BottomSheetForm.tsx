@@ -31,7 +31,14 @@ const SNAP_POINTS = [1];
 const OPEN_INDEX = 1;
 
 function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />;
+  return (
+    <BottomSheetBackdrop
+      {...props}
+      appearsOnIndex={0}
+      disappearsOnIndex={-1}
+      pressBehavior="close"
+    />
+  );
 }
 
 /** The shared frame of a form that slides up from the bottom: title, close icon, scrolling body. */
@@ -94,7 +101,11 @@ export function BottomSheetForm({ show, setShow, children, onClose, label }: Bot
         >
           <View style={styles.header}>
             <Text style={styles.title}>{label}</Text>
-            <TouchableOpacity testID="bottom-sheet-close" accessibilityRole="button" onPress={pressClose}>
+            <TouchableOpacity
+              testID="bottom-sheet-close"
+              accessibilityRole="button"
+              onPress={pressClose}
+            >
               <MaterialCommunityIcons name="close" size={getSize(24)} color="#000" />
             </TouchableOpacity>
           </View>

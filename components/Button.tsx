@@ -33,7 +33,9 @@ export type ButtonProps = Omit<ComponentProps<typeof TouchableOpacity>, 'childre
 
 function isTextLabel(children: ReactNode): children is string | string[] {
   if (typeof children === 'string') return true;
-  return Array.isArray(children) && children.length > 0 && children.every((c) => typeof c === 'string');
+  return (
+    Array.isArray(children) && children.length > 0 && children.every((c) => typeof c === 'string')
+  );
 }
 
 /** The app's push button. Presses are ignored while it is disabled or loading. */
@@ -71,7 +73,11 @@ export function Button({
     >
       {icon ? <MaterialCommunityIcons name={icon} size={getSize(16)} color={textColor} /> : null}
       {loading ? (
-        <ActivityIndicator testID="button-spinner" color={textColor ?? '#000'} style={styles.spinner} />
+        <ActivityIndicator
+          testID="button-spinner"
+          color={textColor ?? '#000'}
+          style={styles.spinner}
+        />
       ) : null}
       {isTextLabel(children) ? (
         <Text style={[styles.label, labelStyle, { color: labelColor }]}>{children}</Text>

@@ -22,7 +22,8 @@ function Card(props: Partial<FlipCardProps>) {
 type FaceName = 'front' | 'back';
 const face = (name: FaceName) => screen.getByTestId(`flip-card-${name}`);
 const opacity = (name: FaceName) => getAnimatedStyle(face(name)).opacity as number;
-const transform = (name: FaceName) => getAnimatedStyle(face(name)).transform as unknown as Record<string, unknown>[];
+const transform = (name: FaceName) =>
+  getAnimatedStyle(face(name)).transform as unknown as Record<string, unknown>[];
 const angle = (name: FaceName) => parseFloat(String(Object.values(transform(name).at(-1)!)[0]));
 const zIndex = (name: FaceName) => StyleSheet.flatten(face(name).props.style).zIndex;
 const wait = (ms: number) => act(() => advanceAnimationByTime(ms));
@@ -36,7 +37,11 @@ describe('FlipCard', () => {
     expect(opacity('front')).toBe(1);
     expect(opacity('back')).toBe(0);
     expect(angle('back')).toBe(180);
-    expect(transform('front')).toEqual([{ perspective: 1200 }, { rotateY: '180deg' }, { rotateY: '180deg' }]);
+    expect(transform('front')).toEqual([
+      { perspective: 1200 },
+      { rotateY: '180deg' },
+      { rotateY: '180deg' },
+    ]);
     expect(zIndex('front')).toBeGreaterThan(zIndex('back'));
     expect(screen.getByText('front sees 0')).toBeTruthy();
   });

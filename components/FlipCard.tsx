@@ -1,4 +1,13 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, {
   Easing,
@@ -71,7 +80,9 @@ export function FlipCard({
     return {
       opacity: progress.value,
       transform:
-        rotate === RotateAxis.X ? [{ perspective }, { rotateX: angle }] : [{ perspective }, { rotateY: angle }],
+        rotate === RotateAxis.X
+          ? [{ perspective }, { rotateX: angle }]
+          : [{ perspective }, { rotateY: angle }],
     };
   });
   const frontStyle = useAnimatedStyle(() => {

@@ -1,9 +1,16 @@
-import { act, fireEvent, render, renderHook, screen, userEvent } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  render,
+  renderHook,
+  screen,
+  userEvent,
+} from '@testing-library/react-native';
 import { createRef } from 'react';
 import { useForm, type UseFormReturn } from 'react-hook-form';
-import { DeviceEventEmitter, StyleSheet, type TextInput } from 'react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
-import { Input } from './Input';
+import { Input, type InputHandle } from './Input';
 
 type Form = { usr?: string; pwd?: string };
 
@@ -37,7 +44,13 @@ describe('Input', () => {
   it('keeps case, its keyboard and no transform when told to', () => {
     const form = setup();
     render(
-      <Input testID="field" control={form.control} name="pwd" isCaseSensitive keyboardType="email-address" />,
+      <Input
+        testID="field"
+        control={form.control}
+        name="pwd"
+        isCaseSensitive
+        keyboardType="email-address"
+      />,
     );
 
     fireEvent.changeText(field(), 'Secret1');
@@ -49,8 +62,18 @@ describe('Input', () => {
 
   it.each([
     ['no case or secrecy given', {}, 'visible-password', 'characters'],
-    ['a caller keyboard only', { keyboardType: 'numeric' as const }, 'visible-password', 'characters'],
-    ['secureTextEntry, even false', { secureTextEntry: false, keyboardType: 'numeric' as const }, 'numeric', undefined],
+    [
+      'a caller keyboard only',
+      { keyboardType: 'numeric' as const },
+      'visible-password',
+      'characters',
+    ],
+    [
+      'secureTextEntry, even false',
+      { secureTextEntry: false, keyboardType: 'numeric' as const },
+      'numeric',
+      undefined,
+    ],
   ])('with %s picks the keyboard', (_label, props, keyboardType, autoCapitalize) => {
     const form = setup();
     render(<Input testID="field" control={form.control} name="usr" {...props} />);
@@ -80,7 +103,9 @@ describe('Input', () => {
 
   it('read-only follows every form value; a caller value wins over both', () => {
     const form = setup({ usr: 'A' });
-    const { rerender } = render(<Input testID="field" control={form.control} name="usr" readOnly />);
+    const { rerender } = render(
+      <Input testID="field" control={form.control} name="usr" readOnly />,
+    );
     expect(field().props.editable).toBe(false);
     act(() => form.setValue('usr', 'B'));
     expect(field().props.value).toBe('B');
@@ -108,7 +133,9 @@ describe('Input', () => {
 
   it('upper-cases a text label and drops a label that is not text', () => {
     const form = setup();
-    const { rerender } = render(<Input testID="field" control={form.control} name="usr" label="User name" />);
+    const { rerender } = render(
+      <Input testID="field" control={form.control} name="usr" label="User name" />,
+    );
     expect(screen.getAllByText('USER NAME').length).toBeGreaterThan(0);
     rerender(<Input testID="field" control={form.control} name="usr" label={<></>} />);
     expect(screen.queryByText('USER NAME')).toBeNull();
@@ -116,8 +143,10 @@ describe('Input', () => {
 
   it('blurs when the keyboard hides, and stops listening once gone', () => {
     const form = setup();
-    const ref = createRef<Pick<TextInput, 'blur' | 'focus'>>();
-    const { unmount } = render(<Input testID="field" ref={ref} control={form.control} name="usr" />);
+    const ref = createRef<InputHandle>();
+    const { unmount } = render(
+      <Input testID="field" ref={ref} control={form.control} name="usr" />,
+    );
     const blur = jest.spyOn(ref.current!, 'blur');
 
     act(() => DeviceEventEmitter.emit('keyboardDidHide', {}));
@@ -130,7 +159,7 @@ describe('Input', () => {
 
   it('lets the form focus the field by name', async () => {
     const form = setup();
-    const ref = createRef<Pick<TextInput, 'blur' | 'focus'>>();
+    const ref = createRef<InputHandle>();
     render(<Input testID="field" ref={ref} control={form.control} name="usr" />);
     const focus = jest.spyOn(ref.current!, 'focus');
     // The form focuses on its next tick.

@@ -9,7 +9,7 @@ import { getFontSize, getSize } from '@/utils/screen';
 import { Text } from './Text';
 
 type PaperInputProps = ComponentProps<typeof TextInput>;
-type InputHandle = Pick<
+export type InputHandle = Pick<
   import('react-native').TextInput,
   'focus' | 'blur' | 'clear' | 'isFocused' | 'setNativeProps' | 'setSelection'
 >;
@@ -40,7 +40,8 @@ function assignRef<V>(ref: Ref<V> | undefined, value: V | null) {
   else if (ref) (ref as { current: V | null }).current = value;
 }
 
-const asText = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+const asText = (value: unknown): string =>
+  value === undefined || value === null ? '' : String(value);
 
 /** The app's text field, bound to one field of the caller's form. */
 export function Input<T extends FieldValues>({
@@ -97,7 +98,9 @@ export function Input<T extends FieldValues>({
     isCaseSensitive || rest.secureTextEntry !== undefined
       ? {}
       : { keyboardType: 'visible-password' as const, autoCapitalize: 'characters' as const };
-  const casing: TextStyle | undefined = isCaseSensitive ? undefined : { textTransform: 'uppercase' };
+  const casing: TextStyle | undefined = isCaseSensitive
+    ? undefined
+    : { textTransform: 'uppercase' };
   const error = fieldState.error?.message;
 
   return (

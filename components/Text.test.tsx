@@ -10,7 +10,10 @@ const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).prop
 describe('Text', () => {
   it('shows in upper case at the body size by default', () => {
     render(<Text>clock in</Text>);
-    expect(styleOf('clock in')).toMatchObject({ textTransform: 'uppercase', fontSize: getFontSize(11) });
+    expect(styleOf('clock in')).toMatchObject({
+      textTransform: 'uppercase',
+      fontSize: getFontSize(11),
+    });
   });
 
   it('takes a variant’s own size but stays upper case', () => {
@@ -22,6 +25,10 @@ describe('Text', () => {
 
   it('applies the caller’s style last', () => {
     render(<Text style={{ fontSize: 30, color: 'red' }}>late</Text>);
-    expect(styleOf('late')).toMatchObject({ textTransform: 'uppercase', fontSize: 30, color: 'red' });
+    expect(styleOf('late')).toMatchObject({
+      textTransform: 'uppercase',
+      fontSize: 30,
+      color: 'red',
+    });
   });
 });

@@ -1,7 +1,14 @@
 // Fixed option lists offered by pickers. Each text is both the label shown and the value sent;
 // they are shown as they stand, not translated.
 
-export const RELIGION_TYPES = ['ISLAM', 'KRISTEN', 'KATOLIK', 'HINDU', 'BUDDHA', 'KHONGHUCU'] as const;
+export const RELIGION_TYPES = [
+  'ISLAM',
+  'KRISTEN',
+  'KATOLIK',
+  'HINDU',
+  'BUDDHA',
+  'KHONGHUCU',
+] as const;
 
 export const BLOOD_GROUP_TYPES = ['O-', 'O+', 'A-', 'A+', 'B-', 'B+', 'AB+', 'AB-'] as const;
 

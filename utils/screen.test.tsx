@@ -12,7 +12,8 @@ describe('screen scaling', () => {
   });
 
   it('gives larger fonts for larger sizes', () => {
-    for (let size = 9; size < 45; size++) expect(getFontSize(size + 1)).toBeGreaterThan(getFontSize(size));
+    for (let size = 9; size < 45; size++)
+      expect(getFontSize(size + 1)).toBeGreaterThan(getFontSize(size));
   });
 
   it('gives the window’s size and the same results as the plain functions', () => {

@@ -10,7 +10,13 @@ describe('parseTime', () => {
     ['a time alone, seconds dropped not rounded', '17:45:59', undefined, undefined, '17:45'],
     ['a time without seconds', '07:05', undefined, undefined, '07:05'],
     ['a day and a pattern', '17:30:00', '2024-05-06', 'YYYY-MM-DD HH:mm', '2024-05-06 17:30'],
-    ['an empty day with a pattern showing the day', '08:30:00', '', 'YYYY-MM-DD HH:mm', '2000-01-01 08:30'],
+    [
+      'an empty day with a pattern showing the day',
+      '08:30:00',
+      '',
+      'YYYY-MM-DD HH:mm',
+      '2000-01-01 08:30',
+    ],
     ['an empty pattern', '08:30:00', '2024-05-06', '', '08:30'],
     ['another pattern', '13:05:00', '2024-02-29', 'ddd D MMM, h:mm A', 'Thu 29 Feb, 1:05 PM'],
   ])('of %s', (_label, time, day, pattern, expected) => {
@@ -41,7 +47,10 @@ describe('parseDuration', () => {
     ['id', -2, '2 hari yang lalu'],
   ])('in %s, %s days away: %s', (locale, days, expected) => {
     dayjs.locale(locale);
-    const at = dayjs().add(days, 'day').add(days > 0 ? 1 : -1, 'minute').format('YYYY-MM-DD HH:mm:ss');
+    const at = dayjs()
+      .add(days, 'day')
+      .add(days > 0 ? 1 : -1, 'minute')
+      .format('YYYY-MM-DD HH:mm:ss');
     expect(parseDuration(at)).toBe(expected);
   });
 });
