@@ -1,0 +1,78 @@
+import { randomBytes } from 'node:crypto';
+
+import { discPng, type Rgb } from '../png';
+import { defineSlice, type ServerState } from '../state';
+
+// Files served under /files. Uploads are kept in memory under names the server makes up; the
+// name a client gives a file is never used for where it is kept.
+
+export type StoredFile = {
+  /** The server path, "/files/<name>". */
+  path: string;
+  contentType: string;
+  data: Buffer;
+  /** The user who uploaded it; none for the server's own pictures. */
+  owner?: string;
+  /** The name the client gave, kept for display only. */
+  originalName?: string;
+};
+
+const PICTURES: [string, Rgb, Rgb][] = [
+  ['default-profile.png', [189, 189, 189], [238, 238, 238]],
+  ['superman.png', [216, 56, 56], [252, 205, 205]],
+  ['coming_soon.png', [72, 209, 204], [255, 255, 255]],
+  ['avatar-siti.png', [91, 145, 249], [255, 255, 255]],
+  ['avatar-dewi.png', [102, 204, 43], [255, 255, 255]],
+  ['avatar-budi.png', [245, 166, 35], [255, 255, 255]],
+];
+
+let builtIn: StoredFile[] | undefined;
+
+function builtInFiles(): StoredFile[] {
+  builtIn ??= PICTURES.map(([name, color, ring]) => ({
+    path: `/files/${name}`,
+    contentType: 'image/png',
+    data: discPng(128, color, ring),
+  }));
+  return builtIn;
+}
+
+export const files = defineSlice('files', () => {
+  const map = new Map<string, StoredFile>();
+  for (const file of builtInFiles()) map.set(file.path, file);
+  return map;
+});
+
+const EXTENSIONS: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/jpg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'image/heic': 'heic',
+  'application/pdf': 'pdf',
+};
+
+/** Keeps an upload under a new server name and gives its path. */
+export function storeFile(
+  state: ServerState,
+  upload: { data: Buffer; mimeType: string; filename?: string },
+  owner?: string,
+  prefix = 'upload',
+): StoredFile {
+  const extension = EXTENSIONS[upload.mimeType.toLowerCase()] ?? 'bin';
+  const name = `${prefix}-${state.clock.nowMs()}-${randomBytes(6).toString('hex')}.${extension}`;
+  const file: StoredFile = {
+    path: `/files/${name}`,
+    contentType: upload.mimeType === 'image/jpg' ? 'image/jpeg' : upload.mimeType,
+    data: upload.data,
+    owner,
+    originalName: upload.filename,
+  };
+  files.of(state).set(file.path, file);
+  return file;
+}
+
+export function findFile(state: ServerState, path: string): StoredFile | undefined {
+  return files.of(state).get(path);
+}

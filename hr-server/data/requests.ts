@@ -1,0 +1,152 @@
+import { addDays } from '../clock';
+import { defineSlice } from '../state';
+import { nextName } from './attendance';
+import { core, EMPLOYEE_IDS, type ServerEmployee } from './core';
+
+// Requests filed by employees. The approver of a request is the employee its filer reports to;
+// a request the approver passes on waits as "Pending HR" for the HR administrator.
+
+export type Attachment = { file_url: string };
+
+type RequestBase = {
+  name: string;
+  /** The filer's employee id. */
+  employee: string;
+  employee_name: string;
+  /** The approver's employee id, fixed when the request is filed. */
+  approver?: string;
+  from_date: string;
+  to_date: string;
+  docstatus: 0 | 1 | 2;
+  creation: string;
+  attachments: Attachment[];
+};
+
+export type LeaveApplication = RequestBase & {
+  leave_type: string;
+  total_leave_days: number;
+  description: string;
+  /** "Open", "Pending HR", "Approved", "Rejected" or "Cancelled". */
+  status: string;
+  custom_notes: string;
+};
+
+export type AttendanceRequest = RequestBase & {
+  /** "CHANGE IN/OUT", "LATE IN", "EARLY OUT" or "OVERTIME". */
+  custom_attendance_type: string;
+  custom_status: string;
+  custom_in_time: string;
+  custom_out_time: string;
+  reason: string;
+  custom_notes: string;
+};
+
+export type ShiftRequest = RequestBase & {
+  shift_type: string;
+  custom_reason: string;
+  /** "Draft" while with the approver. */
+  status: string;
+  custom_notes: string;
+};
+
+export type DataChangeRecord = {
+  name: string;
+  employee: string;
+  field_name: string;
+  change_to?: string;
+  notes?: string;
+  file_url?: string;
+  /** "Open" until the HR department applies or rejects it. */
+  status: string;
+  creation: string;
+};
+
+export type RequestData = {
+  leave: LeaveApplication[];
+  attendance: AttendanceRequest[];
+  shift: ShiftRequest[];
+  dataChanges: DataChangeRecord[];
+};
+
+export const PENDING = { leave: 'Open', attendance: 'Open', shift: 'Draft', hr: 'Pending HR' } as const;
+
+export function filer(employee: ServerEmployee) {
+  return { employee: employee.name, employee_name: employee.employee_name, approver: employee.reports_to };
+}
+
+export const requests = defineSlice<RequestData>('requests', ({ state, today, clock }) => {
+  const people = new Map(core.of(state).employees.map((e) => [e.name, e]));
+  const staff = people.get(EMPLOYEE_IDS.staff)!;
+  const sales = people.get(EMPLOYEE_IDS.sales)!;
+  const created = (daysAgo: number) => clock.timestamp(clock.nowMs() - daysAgo * 86400000);
+  const base = (employee: ServerEmployee, from: string, to: string, daysAgo: number, prefix: string) => ({
+    name: nextName(prefix, from),
+    ...filer(employee),
+    from_date: from,
+    to_date: to,
+    docstatus: 0 as const,
+    creation: created(daysAgo),
+    attachments: [],
+  });
+  const soon = addDays(today, 7);
+  const earlier = addDays(today, -6);
+  return {
+    leave: [
+      {
+        ...base(staff, soon, addDays(soon, 1), 1, 'HR-LAP'),
+        leave_type: 'ANNUAL LEAVE / CUTI TAHUNAN',
+        total_leave_days: 2,
+        description: 'FAMILY EVENT IN BANDUNG',
+        status: PENDING.leave,
+        custom_notes: '',
+      },
+      {
+        ...base(sales, addDays(today, 10), addDays(today, 10), 2, 'HR-LAP'),
+        leave_type: 'ANNUAL LEAVE / CUTI TAHUNAN',
+        total_leave_days: 1,
+        description: 'PERSONAL MATTERS',
+        status: PENDING.hr,
+        custom_notes: 'OK FROM MY SIDE',
+      },
+    ],
+    attendance: [
+      {
+        ...base(staff, addDays(today, -2), addDays(today, -2), 1, 'HR-ATT-REQ'),
+        custom_attendance_type: 'LATE IN',
+        custom_status: PENDING.attendance,
+        custom_in_time: `${addDays(today, -2)} 08:17`,
+        custom_out_time: '',
+        reason: 'TRAFFIC JAM AFTER HEAVY RAIN',
+        custom_notes: '',
+      },
+      {
+        ...base(staff, earlier, earlier, 3, 'HR-ATT-REQ'),
+        custom_attendance_type: 'OVERTIME',
+        custom_status: PENDING.attendance,
+        custom_in_time: `${earlier} 17:00`,
+        custom_out_time: `${earlier} 20:00`,
+        reason: 'MONTH-END STOCK COUNT',
+        custom_notes: '',
+      },
+      {
+        ...base(sales, addDays(today, -5), addDays(today, -5), 4, 'HR-ATT-REQ'),
+        custom_attendance_type: 'CHANGE IN/OUT',
+        custom_status: PENDING.hr,
+        custom_in_time: `${addDays(today, -5)} 09:00`,
+        custom_out_time: `${addDays(today, -5)} 18:00`,
+        reason: 'FORGOT TO CLOCK AT THE CUSTOMER SITE',
+        custom_notes: '',
+      },
+    ],
+    shift: [
+      {
+        ...base(staff, addDays(today, 3), addDays(today, 3), 1, 'HR-SHR'),
+        shift_type: 'MORNING',
+        custom_reason: 'EARLY DELIVERY SCHEDULE',
+        status: PENDING.shift,
+        custom_notes: '',
+      },
+    ],
+    dataChanges: [],
+  };
+});

@@ -1,0 +1,19 @@
+import type { MethodDef } from '../method';
+import * as attendance from './attendance';
+import * as badge from './badge';
+import * as device from './device';
+import * as employee from './employee';
+import * as request from './request';
+import * as rules from './rules';
+import * as session from './session';
+
+/** Every method the server answers, one module per domain. Add a domain's `methods` here. */
+export const METHODS: MethodDef[] = [
+  ...session.methods,
+  ...device.methods,
+  ...employee.methods,
+  ...rules.methods,
+  ...badge.methods,
+  ...attendance.methods,
+  ...request.methods,
+];
