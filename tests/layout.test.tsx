@@ -1,0 +1,122 @@
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import path from 'path';
+import { AppState, Text, type AppStateStatus } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { storage } from '@/config/storage';
+import { theme } from '@/config/theme';
+import { updatesFake } from '@/platform/updates.fake';
+import { useBadge } from '@/providers/BadgeProvider';
+import { useEmployee } from '@/providers/EmployeeProvider';
+import { useLocation } from '@/providers/LocationProvider';
+import { useSnackbar } from '@/providers/SnackBarProvider';
+
+// A signed-in user on a screen that reads every provider of the root layout.
+function Probe() {
+  const { employee } = useEmployee();
+  const { badge } = useBadge();
+  const { setSnackBar } = useSnackbar();
+  const { watchCount } = useLocation();
+  const { colors } = useTheme();
+  return (
+    <Text onPress={() => setSnackBar({ message: 'hello from a screen' })}>
+      {`${employee.user_image}|${JSON.stringify(badge)}|${watchCount}|${colors.primary}`}
+    </Text>
+  );
+}
+
+function renderApp() {
+  return renderRouter(
+    { appDir: path.resolve(__dirname, '../routes'), overrides: { '(tabs)/index': Probe, login: Probe } },
+    { initialUrl: '/login' },
+  );
+}
+
+type Listener = (state: AppStateStatus) => void;
+
+/** Delivers an application-state change to everyone subscribed, as the platform does. */
+function changeAppState(state: AppStateStatus) {
+  const listeners = (AppState.addEventListener as jest.Mock).mock.calls
+    .filter(([type]) => type === 'change')
+    .map(([, listener]) => listener as Listener);
+  act(() => listeners.forEach((listener) => listener(state)));
+}
+
+function setCurrentAppState(state: AppStateStatus) {
+  Object.defineProperty(AppState, 'currentState', { value: state, configurable: true, writable: true });
+}
+
+beforeEach(() => {
+  (AppState.addEventListener as jest.Mock).mockClear();
+  updatesFake.reset();
+  storage.set('isAuthenticated', true);
+});
+
+describe('root layout', () => {
+  it('gives every screen the providers, the theme and the message bar', async () => {
+    storage.set('user_image', '/files/me.jpg');
+    renderApp();
+    await act(async () => {});
+    screen.getByText(`/files/me.jpg|{}|0|${theme.colors.primary}`);
+    act(() => screen.getByText(/files\/me/).props.onPress());
+    expect(screen.getByText('hello from a screen')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['background to active', 1, 'active', ['background', 'active']],
+    ['inactive to active', 1, 'active', ['inactive', 'active']],
+    ['opened in the background, then active', 1, 'background', ['active']],
+    ['inactive to background', 0, 'active', ['inactive', 'background']],
+    ['background to inactive', 0, 'background', ['inactive']],
+    ['active to background', 0, 'active', ['background']],
+    ['active to inactive', 0, 'active', ['inactive']],
+    ['two returns to the foreground', 2, 'active', ['background', 'active', 'inactive', 'active']],
+  ])('%s: %i update checks', async (_case, checks, first, changes) => {
+    setCurrentAppState(first as AppStateStatus);
+    renderApp();
+    await act(async () => {});
+    (changes as AppStateStatus[]).forEach(changeAppState);
+    expect(updatesFake.checkForUpdate).toHaveBeenCalledTimes(checks as number);
+  });
+
+  it('ignores a failed update check', async () => {
+    setCurrentAppState('background');
+    updatesFake.checkForUpdate.mockRejectedValue(new Error('offline'));
+    renderApp();
+    await act(async () => {});
+    changeAppState('active');
+    await act(async () => {});
+    expect(updatesFake.checkForUpdate).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(/files/)).toBeOnTheScreen();
+  });
+
+  it('deletes the stored rules when it goes away', async () => {
+    const app = renderApp();
+    await act(async () => {});
+    storage.set('rules', JSON.stringify({ HR: { BREAK: [] } }));
+    app.unmount();
+    expect(storage.getString('rules')).toBeUndefined();
+  });
+});
+
+describe('on load', () => {
+  it.each([
+    ['id', 'id', 'Maret'],
+    [undefined, 'en', 'March'],
+  ])('with the stored locale %s speaks %s', (stored, locale, march) => {
+    jest.isolateModules(() => {
+      const { storage: isolated } = require('@/config/storage');
+      if (stored) isolated.set('locale', stored);
+      else isolated.delete('locale');
+      require('@/routes/_layout');
+      const dayjs = require('dayjs');
+      expect(require('@/i18n').i18n.locale).toBe(locale);
+      expect(dayjs.locale()).toBe(locale);
+      expect(dayjs('2024-03-05').format('MMMM')).toBe(march);
+      // The default zone is known to the library, but local times are not converted through it.
+      expect(dayjs.tz('2024-03-05 10:00').utcOffset()).toBe(7 * 60);
+      expect(dayjs('2024-03-05 10:00').format('HH:mm')).toBe('10:00');
+      expect(dayjs.duration(90, 'minutes').asHours()).toBe(1.5);
+    });
+  });
+});
