@@ -24,3 +24,4 @@ jest.mock('@/platform/updates', () => jest.requireActual('@/platform/updates.fak
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/push.fake'));
 jest.mock('@/platform/camera', () => jest.requireActual('@/platform/camera.fake'));
 jest.mock('@/platform/device', () => jest.requireActual('@/platform/device.fake'));
+jest.mock('@/platform/localNotifications', () => jest.requireActual('@/platform/localNotifications.fake'));
