@@ -14,7 +14,10 @@ QARNO_ENV=local QARNO_LOCAL_PORT="$PORT" npx expo export --platform web --output
 
 echo
 echo "Qarno is served at http://127.0.0.1:$PORT"
-echo "Demo logins (user name / password):"
-echo "  staff member:      see hr-server/README.md"
+echo "Demo logins (user name / password; the e-mail address works too):"
+echo "  staff member:        budi / budi1234"
+echo "  manager (approver):  dewi / dewi1234"
+echo "  HR administrator:    siti / siti1234"
+echo "  sales (no picture):  andi / andi1234"
 echo
 exec env PORT="$PORT" HOST=127.0.0.1 STATIC_DIR="$PWD/dist" node --import tsx hr-server/main.ts
