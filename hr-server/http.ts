@@ -73,7 +73,7 @@ function readMultipart(req: IncomingMessage): Promise<ParsedBody> {
     try {
       parser = busboy({
         headers: req.headers,
-        limits: { fileSize: MAX_FILE_BYTES, files: 20, fields: 200, fieldSize: 1024 * 1024, parts: 220 },
+        limits: { fileSize: MAX_FILE_BYTES + 1, files: 20, fields: 200, fieldSize: 1024 * 1024, parts: 220 },
       });
     } catch {
       reject(badRequest(400, 'The multipart body has no boundary'));
@@ -105,13 +105,14 @@ function readMultipart(req: IncomingMessage): Promise<ParsedBody> {
       stream.on('limit', () => fail(fileTooLarge()));
       stream.on('close', () => {
         openFiles -= 1;
-        if ((stream as unknown as { truncated?: boolean }).truncated) fail(fileTooLarge());
+        const data = Buffer.concat(chunks);
+        if ((stream as unknown as { truncated?: boolean }).truncated || data.length > MAX_FILE_BYTES) fail(fileTooLarge());
         else
           body.files.push({
             field,
             filename: info.filename ?? '',
             mimeType: (info.mimeType || 'application/octet-stream').toLowerCase(),
-            data: Buffer.concat(chunks),
+            data,
           });
         settle();
       });
