@@ -99,7 +99,7 @@ describe('feature rules', () => {
     expect(answer.status).toBe(200);
     const rules = answer.body.data.map((row: { value: string }) => JSON.parse(row.value) as FlowRule);
     expect(rules[0].MENU).toBe('HR');
-    expect(rules[0].CONFIG.map((c) => c.TYPE)).toEqual(['BREAK', 'APPROVAL ADMINISTRATOR']);
+    expect(rules[0].CONFIG.map((c: { TYPE: string }) => c.TYPE)).toEqual(['BREAK', 'APPROVAL ADMINISTRATOR']);
   });
 
   it.each<[DemoRole, boolean, boolean]>([

@@ -20,7 +20,6 @@ export type Answer = {
   status: number;
   headers: Record<string, string | string[] | undefined>;
   text: string;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   body: any;
   /** The Set-Cookie lines of the reply. */
   setCookies: string[];
