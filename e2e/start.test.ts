@@ -10,7 +10,7 @@ test('a signed-out visitor lands on the login screen', async () => {
   const app = await openApp();
   try {
     await app.page.waitForURL(/\/login$/, { timeout: 20000 });
-    await app.page.getByText('SIGN IN', { exact: true }).first().waitFor({ timeout: 20000 });
+    await app.page.getByText(/^sign in$/i).first().waitFor({ timeout: 20000 });
     assert.deepEqual(app.errors.filter((e) => !/favicon/.test(e)), []);
   } finally {
     await app.close();

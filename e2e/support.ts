@@ -81,6 +81,10 @@ export async function openApp(options: OpenOptions = {}): Promise<OpenedApp> {
     if (msg.type() === 'error') errors.push(msg.text());
   });
   page.on('pageerror', (err) => errors.push(String(err)));
+  page.on('requestfailed', (req) => {
+    const failure = req.failure()?.errorText ?? 'failed';
+    if (failure !== 'net::ERR_ABORTED') errors.push(`${failure} ${req.method()} ${req.url()}`);
+  });
   // Nothing may leave this machine.
   await context.route(/^(?!http:\/\/(127\.0\.0\.1|localhost)[:/]).*/, (route) => route.abort());
   await page.goto(`${BASE_URL}${options.path ?? '/'}`);

@@ -10,7 +10,8 @@ if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.j
   npm ci --no-audit --no-fund
 fi
 
-QARNO_ENV=local QARNO_LOCAL_PORT="$PORT" npx expo export --platform web --output-dir dist
+# --clear: the bundler's cache would keep the settings of an earlier export.
+QARNO_ENV=local QARNO_LOCAL_PORT="$PORT" npx expo export --platform web --output-dir dist --clear
 
 echo
 echo "Qarno is served at http://127.0.0.1:$PORT"

@@ -52,9 +52,11 @@ else
 fi
 [ "$jest_rc" -eq 0 ] || status=1
 
-step "android export" npx expo export --platform android --output-dir dist-android
+# --clear: the bundler's cache would keep the build settings (environment, port) of an
+# earlier export.
+step "android export" npx expo export --platform android --output-dir dist-android --clear
 step "web export" env QARNO_ENV=local QARNO_LOCAL_PORT="${E2E_PORT:-8431}" \
-  npx expo export --platform web --output-dir dist-e2e
+  npx expo export --platform web --output-dir dist-e2e --clear
 
 echo "==> browser tests"
 E2E_TAP="$results/e2e.tap" E2E_PORT="${E2E_PORT:-8431}" npx tsx e2e/run.ts
