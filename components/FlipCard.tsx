@@ -107,15 +107,13 @@ export function FlipCard({
       <Animated.View testID="flip-card" style={[style, styles.card]}>
         <Animated.View
           testID="flip-card-back"
-          pointerEvents={backShown ? 'auto' : 'none'}
-          style={[styles.face, { zIndex: backShown ? 1 : 0 }, backStyle]}
+          style={[styles.face, backShown ? styles.shown : styles.hidden, backStyle]}
         >
           {back}
         </Animated.View>
         <Animated.View
           testID="flip-card-front"
-          pointerEvents={backShown ? 'none' : 'auto'}
-          style={[styles.face, { zIndex: backShown ? 0 : 1 }, frontStyle]}
+          style={[styles.face, backShown ? styles.hidden : styles.shown, frontStyle]}
         >
           {front}
         </Animated.View>
@@ -132,6 +130,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   face: { position: 'absolute' },
+  // The face shown lies on top and takes the touches.
+  shown: { zIndex: 1, pointerEvents: 'auto' },
+  hidden: { zIndex: 0, pointerEvents: 'none' },
 });
 
 export default FlipCard;
