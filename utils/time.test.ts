@@ -40,6 +40,10 @@ describe('parseDuration', () => {
     expect(parseDuration(hourAgo())).toBe('sejam yang lalu');
   });
 
+  it.each([undefined, null, '', 'not a time'])('of %p gives the empty text', (at) => {
+    expect(parseDuration(at)).toBe('');
+  });
+
   it.each([
     ['en', 3, 'in 3 days'],
     ['id', 3, 'dalam 3 hari'],

@@ -16,7 +16,12 @@ export function parseTime(time: MaybeText, day: MaybeText = '', pattern: MaybeTe
   return dayjs(`${day || '2000-01-01'} ${time}`).format(pattern || 'HH:mm');
 }
 
-/** How long ago (or how far ahead) a server time stamp is, in the current language. */
+/**
+ * How long ago (or how far ahead) a server time stamp is, in the current language. A missing or
+ * unreadable stamp gives the empty text rather than a made-up age.
+ */
 export function parseDuration(at: MaybeText): string {
-  return dayjs(at ?? undefined).fromNow();
+  if (!at) return '';
+  const moment = dayjs(at);
+  return moment.isValid() ? moment.fromNow() : '';
 }
