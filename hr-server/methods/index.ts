@@ -1,6 +1,7 @@
 import type { MethodDef } from '../method';
 import * as attendance from './attendance';
 import * as badge from './badge';
+import * as checkin from './checkin';
 import * as device from './device';
 import * as employee from './employee';
 import * as request from './request';
@@ -15,5 +16,6 @@ export const METHODS: MethodDef[] = [
   ...rules.methods,
   ...badge.methods,
   ...attendance.methods,
+  ...checkin.methods,
   ...request.methods,
 ];
