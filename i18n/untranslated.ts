@@ -15,4 +15,9 @@ export const UNTRANSLATED: string[] = [
   'BREAK START',
   'BREAK END',
   'Info',
+  'Email / Username',
+  'Nik',
+  'RESET PASSWORD',
+  'Sign In',
+  'CHECK YOUR EMAIL TO RESET PASSWORD',
 ];
