@@ -16,6 +16,7 @@ import { badRequest, HttpError, notPermitted, validationError, wrongVerb } from 
 import { parseCookies, readBody, sendJson } from './http';
 import { Reply, type CookieOptions, type MethodContext, type MethodDef, type Verb } from './method';
 import { METHODS } from './methods';
+import { pushRelay } from './push';
 import { ServerState } from './state';
 
 export type ServerOptions = {
@@ -116,6 +117,12 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
       if (failure?.hang) {
         req.resume();
         return; // never answered; the client gives up or the server closes
+      }
+      if (failure?.raw !== undefined) {
+        req.resume();
+        res.writeHead(failure.status ?? 500, { 'Content-Type': failure.contentType ?? 'text/html; charset=utf-8' });
+        res.end(failure.raw);
+        return;
       }
       if (failure) {
         req.resume();
@@ -249,6 +256,8 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
               : {
                   status: typeof input.status === 'number' ? input.status : undefined,
                   body: input.body,
+                  raw: typeof input.raw === 'string' ? input.raw : undefined,
+                  contentType: typeof input.contentType === 'string' ? input.contentType : undefined,
                   hang: input.hang === true,
                   times: typeof input.times === 'number' ? input.times : undefined,
                 },
@@ -307,6 +316,8 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
       await callMethod(req, res, url, name);
     } else if (pathname.startsWith('/api/')) {
       sendJson(res, 404, { exc_type: 'DoesNotExistError', message: 'Not Found' });
+    } else if (pathname.startsWith('/push/')) {
+      await pushRelay(state).route(req, res, pathname, verb);
     } else if (pathname.startsWith('/__test/')) {
       if (!options.testControls) sendJson(res, 404, { message: 'Not Found' });
       else if (verb !== 'POST' && verb !== 'GET') sendJson(res, 405, { message: 'Use POST' });

@@ -5,6 +5,9 @@ import { defineSlice, type ServerState } from '../state';
 export type InjectedFailure = {
   status?: number;
   body?: unknown;
+  /** A body sent as is instead of JSON, e.g. an HTML error page. */
+  raw?: string;
+  contentType?: string;
   /** Never answer (the client's time-out then decides). */
   hang?: boolean;
   /** Fail only this many calls, then answer normally again; every call when not given. */

@@ -2,9 +2,9 @@
  * Jest support: the local HR server in this test process, with the app's `api` talking to it over
  * real HTTP, as the phone does.
  *
- *   import { useHrServer } from '@/tests/support/hrServer';
+ *   import { setupHrServer } from '@/tests/support/hrServer';
  *
- *   const hr = useHrServer();            // at the top of a test file (or of a describe block)
+ *   const hr = setupHrServer();          // at the top of a test file (or of a describe block)
  *
  *   it('shows the employee', async () => {
  *     await hr.signIn('staff');          // a real login through the app's `login` service
@@ -12,7 +12,7 @@
  *     expect(hr.calls.at(-1)?.path).toBe('method/current-employee');
  *   });
  *
- * What `useHrServer(options?)` does, through jest's beforeAll / beforeEach / afterAll:
+ * What `setupHrServer(options?)` does, through jest's beforeAll / beforeEach / afterAll:
  * - starts the server on a free port of 127.0.0.1 with its test controls (once per file);
  * - points `getConfig('BASE_API_URL')` at `<url>/api` and `getConfig('BASE_FILE_URL')` at `<url>`
  *   (by writing the `settings` of config/env.ts; the old values come back afterwards);
@@ -36,11 +36,13 @@
  * - `calls`: every request sent through `api` since the last reset: `verb`, `path` (after
  *   "/api/"), `query`, `headers`, and `json` or `parts` (text parts as {name, value}, file parts
  *   as {name, filename, type, size});
- * - `demo`: the demo logins {email, username, password} per role.
+ * - `demo`: the demo logins {email, username, password} per role;
+ * - `fetchPath(path)`: GETs a server path (e.g. a `user_image`) -> {status, type, bytes}.
  */
 import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { randomBytes } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
+import { get as httpGet } from 'node:http';
 import { fileURLToPath } from 'node:url';
 
 import { settings } from '@/config/env';
@@ -294,6 +296,8 @@ export type HrServerHandle = {
   readonly demo: typeof DEMO_LOGINS;
   signIn(who: Exclude<DemoRole, 'disabled'> | { usr: string; pwd: string }): Promise<void>;
   signOut(): void;
+  /** GETs a server path such as "/files/default-profile.png", outside `api` and its cookies. */
+  fetchPath(path: string): Promise<{ status: number; type: string; bytes: Buffer }>;
 };
 
 export type HrServerOptions = {
@@ -303,7 +307,7 @@ export type HrServerOptions = {
   staticDir?: string;
 };
 
-export function useHrServer(options: HrServerOptions = {}): HrServerHandle {
+export function setupHrServer(options: HrServerOptions = {}): HrServerHandle {
   let running: RunningServer | undefined;
   const jar = new CookieJar();
   const calls: RecordedCall[] = [];
@@ -367,5 +371,22 @@ export function useHrServer(options: HrServerOptions = {}): HrServerHandle {
     signOut() {
       jar.clear();
     },
+    fetchPath(path) {
+      return new Promise((resolve, reject) => {
+        httpGet(new URL(path, need().url), (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () =>
+            resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type'] ?? ''), bytes: Buffer.concat(chunks) }),
+          );
+        }).on('error', reject);
+      });
+    },
   };
 }
+
+/**
+ * The former name of `setupHrServer`. Its "use" prefix makes the lint take it for a React hook,
+ * so call `setupHrServer` instead.
+ */
+export const useHrServer = setupHrServer;
