@@ -43,6 +43,8 @@ describe('Image', () => {
     render(<Image source={{ uri: 'https://hr.example/files/missing.jpg' }} />, { wrapper });
     await waitFor(() => expect(debug).toHaveBeenCalled());
     expect(debug.mock.calls[0][1]).toBe('https://hr.example/files/missing.jpg');
+    fireEvent.press(screen.getByRole('imagebutton'));
+    expect(screen.getByTestId('image-viewer-picture').props.jestAnimatedStyle.value).toMatchObject({ width: 0, height: 0 });
     debug.mockRestore();
   });
 
