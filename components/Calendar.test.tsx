@@ -9,10 +9,15 @@ const Header = () => null;
 const width = Dimensions.get('window').width;
 
 function Day({ day, date, isSelected, isExtra }: CalendarDayProps) {
-  return <Text testID={`day-${date}`}>{`${day}${isSelected ? ' selected' : ''}${isExtra ? ' extra' : ''}`}</Text>;
+  return (
+    <Text
+      testID={`day-${date}`}
+    >{`${day}${isSelected ? ' selected' : ''}${isExtra ? ' extra' : ''}`}</Text>
+  );
 }
 
-const dayText = (date: string) => screen.getAllByTestId(`day-${date}`).map((node) => node.props.children);
+const dayText = (date: string) =>
+  screen.getAllByTestId(`day-${date}`).map((node) => node.props.children);
 
 function swipe(travel: number) {
   fireGestureHandler(getByGestureTestId('calendar-swipe'), [
@@ -54,7 +59,9 @@ describe('Calendar', () => {
     expect(dayText('2024-05-10')).toEqual(['10']);
     expect(dayText('2024-04-28')).toEqual(['28 selected', '28 selected extra']);
     expect(onChangePeriode).not.toHaveBeenCalled();
-    expect(screen.getByTestId('calendar-month')).toHaveTextContent(/^28 selected extra29 extra30 extra01/);
+    expect(screen.getByTestId('calendar-month')).toHaveTextContent(
+      /^28 selected extra29 extra30 extra01/,
+    );
   });
 
   it.each([
@@ -63,15 +70,31 @@ describe('Calendar', () => {
     ['right from January goes back to December', '2025-01-01', 0.3, '2024-12-01'],
   ])('a swipe %s', (_label, periode, fraction, expected) => {
     const onChangePeriode = jest.fn();
-    render(<Calendar periode={periode} renderHeader={Header} renderDay={Day} onChangePeriode={onChangePeriode} />);
+    render(
+      <Calendar
+        periode={periode}
+        renderHeader={Header}
+        renderDay={Day}
+        onChangePeriode={onChangePeriode}
+      />,
+    );
     swipe(fraction * width);
     expect(onChangePeriode).toHaveBeenCalledWith(expected);
-    expect(within(screen.getByTestId('calendar-month')).getByTestId(`day-${expected.slice(0, 8)}15`)).toBeTruthy();
+    expect(
+      within(screen.getByTestId('calendar-month')).getByTestId(`day-${expected.slice(0, 8)}15`),
+    ).toBeTruthy();
   });
 
   it.each([[0.2], [0.25], [-0.25]])('a swipe of %s of the width springs back', (fraction) => {
     const onChangePeriode = jest.fn();
-    render(<Calendar periode="2024-12-01" renderHeader={Header} renderDay={Day} onChangePeriode={onChangePeriode} />);
+    render(
+      <Calendar
+        periode="2024-12-01"
+        renderHeader={Header}
+        renderDay={Day}
+        onChangePeriode={onChangePeriode}
+      />,
+    );
     swipe(fraction * width);
     expect(onChangePeriode).not.toHaveBeenCalled();
     expect(within(screen.getByTestId('calendar-month')).getByTestId('day-2024-12-15')).toBeTruthy();
@@ -79,7 +102,15 @@ describe('Calendar', () => {
 
   it('ignores swipes and covers itself while loading', () => {
     const onChangePeriode = jest.fn();
-    render(<Calendar periode="2024-12-01" loading renderHeader={Header} renderDay={Day} onChangePeriode={onChangePeriode} />);
+    render(
+      <Calendar
+        periode="2024-12-01"
+        loading
+        renderHeader={Header}
+        renderDay={Day}
+        onChangePeriode={onChangePeriode}
+      />,
+    );
     expect(screen.getByTestId('calendar-loading')).toBeTruthy();
     swipe(0.5 * width);
     expect(onChangePeriode).not.toHaveBeenCalled();
@@ -87,15 +118,21 @@ describe('Calendar', () => {
   });
 
   it('shows February 2015 in four rows without extra days, each number once by default', () => {
-    render(<Calendar periode="2015-02-10" initialSelectedDate="2015-02-10" renderHeader={Header} />);
+    render(
+      <Calendar periode="2015-02-10" initialSelectedDate="2015-02-10" renderHeader={Header} />,
+    );
     const month = screen.getByTestId('calendar-month');
     expect(month.children).toHaveLength(28);
     expect(within(month).getAllByText('10')).toHaveLength(1);
   });
 
   it('follows a new periode from the caller', () => {
-    const { rerender } = render(<Calendar periode="2024-12-01" renderHeader={Header} renderDay={Day} />);
+    const { rerender } = render(
+      <Calendar periode="2024-12-01" renderHeader={Header} renderDay={Day} />,
+    );
     rerender(<Calendar periode="2025-03-15" renderHeader={Header} renderDay={Day} />);
-    expect(screen.getByTestId('calendar-month')).toHaveTextContent(/^23 extra24 extra25 extra26 extra27 extra28 extra01/);
+    expect(screen.getByTestId('calendar-month')).toHaveTextContent(
+      /^23 extra24 extra25 extra26 extra27 extra28 extra01/,
+    );
   });
 });

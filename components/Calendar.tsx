@@ -2,7 +2,12 @@ import dayjs from 'dayjs';
 import { memo, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
+import Animated, {
+  useAnimatedStyle,
+  useSharedValue,
+  withSpring,
+  withTiming,
+} from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import { useForm, useWatch, type Control } from 'react-hook-form';
 
@@ -51,7 +56,15 @@ type CellProps = DayCell & {
 };
 
 // Each cell watches only its own day, so a new selection redraws the old and the new day alone.
-const Cell = memo(function Cell({ date, day, isExtra, control, width, renderDay: RenderDay, onPress }: CellProps) {
+const Cell = memo(function Cell({
+  date,
+  day,
+  isExtra,
+  control,
+  width,
+  renderDay: RenderDay,
+  onPress,
+}: CellProps) {
   const isSelected = useWatch({ control, name: date }) === true;
   return (
     <Pressable
@@ -164,9 +177,16 @@ export function Calendar({
         ))}
       </View>
       <GestureDetector gesture={swipe}>
-        <Animated.View key={String(loading)} style={[styles.strip, { width: 3 * width }, stripStyle]}>
+        <Animated.View
+          key={String(loading)}
+          style={[styles.strip, { width: 3 * width }, stripStyle]}
+        >
           {panes.map((pane, index) => (
-            <View key={pane} style={[styles.pane, { width }]} testID={index === 1 ? 'calendar-month' : undefined}>
+            <View
+              key={pane}
+              style={[styles.pane, { width }]}
+              testID={index === 1 ? 'calendar-month' : undefined}
+            >
               {monthCells(pane).map((cell) => (
                 <Cell
                   key={cell.date}

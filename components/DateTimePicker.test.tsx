@@ -7,7 +7,9 @@ import { DateTimePicker, shownText, type DateTimeValue } from './DateTimePicker'
 
 type Form = { day?: DateTimeValue };
 
-const wrapper = ({ children }: { children: ReactNode }) => <PaperProvider>{children}</PaperProvider>;
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <PaperProvider>{children}</PaperProvider>
+);
 
 function setup(defaults: Form = {}) {
   const { result } = renderHook(() => useForm<Form>({ defaultValues: defaults }));
@@ -72,7 +74,9 @@ describe('DateTimePicker', () => {
   it('keeps the day and hands it on when opened and closed without a change', () => {
     const form = setup({ day: '2024-05-10 08:00' });
     const onChange = jest.fn();
-    render(<DateTimePicker control={form.control} name="day" testID="day" onChange={onChange} />, { wrapper });
+    render(<DateTimePicker control={form.control} name="day" testID="day" onChange={onChange} />, {
+      wrapper,
+    });
     expect(onChange.mock.calls).toEqual([['2024-05-10 08:00']]);
     expect(field().props.value).toBe('10 May 2024');
     openModal();
@@ -84,7 +88,9 @@ describe('DateTimePicker', () => {
   it('a pressed day keeps the time shown and reaches the field when the modal closes', () => {
     const form = setup({ day: '2024-05-10 08:15' });
     const onChange = jest.fn();
-    render(<DateTimePicker control={form.control} name="day" testID="day" onChange={onChange} />, { wrapper });
+    render(<DateTimePicker control={form.control} name="day" testID="day" onChange={onChange} />, {
+      wrapper,
+    });
     openModal();
     pickDay(new Date(2024, 4, 3, 23, 59));
     tapOutside();
@@ -97,8 +103,19 @@ describe('DateTimePicker', () => {
     ['range', 'range' as const, undefined],
     ['time', undefined, 'time' as const],
   ])('Clear empties the %s field', (_label, mode, initialView) => {
-    const form = setup({ day: mode === 'range' ? ['2024-05-01 00:00', '2024-05-03 00:00'] : '2024-05-10 08:00' });
-    render(<DateTimePicker control={form.control} name="day" testID="day" mode={mode} initialView={initialView} />, { wrapper });
+    const form = setup({
+      day: mode === 'range' ? ['2024-05-01 00:00', '2024-05-03 00:00'] : '2024-05-10 08:00',
+    });
+    render(
+      <DateTimePicker
+        control={form.control}
+        name="day"
+        testID="day"
+        mode={mode}
+        initialView={initialView}
+      />,
+      { wrapper },
+    );
     openModal();
     fireEvent.press(screen.getByText('Clear'));
     expect(form.getValues('day')).toBe('');
@@ -107,7 +124,16 @@ describe('DateTimePicker', () => {
 
   it('"set" on an empty time field stores now as text and shows its time', () => {
     const form = setup({ day: '' });
-    render(<DateTimePicker control={form.control} name="day" testID="day" initialView="time" clearable={false} />, { wrapper });
+    render(
+      <DateTimePicker
+        control={form.control}
+        name="day"
+        testID="day"
+        initialView="time"
+        clearable={false}
+      />,
+      { wrapper },
+    );
     openModal();
     expect(screen.queryByText('Clear')).toBeNull();
     expect(clock().props).toMatchObject({ hours: 9, minutes: 41 });
@@ -118,7 +144,9 @@ describe('DateTimePicker', () => {
 
   it('a turn of the clock keeps the day', () => {
     const form = setup({ day: '2024-05-10 08:00' });
-    render(<DateTimePicker control={form.control} name="day" testID="day" initialView="time" />, { wrapper });
+    render(<DateTimePicker control={form.control} name="day" testID="day" initialView="time" />, {
+      wrapper,
+    });
     openModal();
     act(() => clock().props.onChange({ hours: 23, minutes: 5 }));
     fireEvent.press(screen.getByText('Set'));
@@ -127,7 +155,9 @@ describe('DateTimePicker', () => {
 
   it('"set" on an empty range stores today alone', () => {
     const form = setup({ day: '' });
-    render(<DateTimePicker control={form.control} name="day" testID="day" mode="range" />, { wrapper });
+    render(<DateTimePicker control={form.control} name="day" testID="day" mode="range" />, {
+      wrapper,
+    });
     openModal();
     fireEvent.press(screen.getByText('Set'));
     const value = form.getValues('day') as [Date, string];
@@ -138,10 +168,17 @@ describe('DateTimePicker', () => {
 
   it('a range picked in the calendar becomes a pair of texts', () => {
     const form = setup({ day: '' });
-    render(<DateTimePicker control={form.control} name="day" testID="day" mode="range" />, { wrapper });
+    render(<DateTimePicker control={form.control} name="day" testID="day" mode="range" />, {
+      wrapper,
+    });
     openModal();
     act(() => calendar().props.onChange({ startDate: new Date(2024, 4, 1), endDate: undefined }));
-    act(() => calendar().props.onChange({ startDate: new Date(2024, 4, 1), endDate: new Date(2024, 4, 4, 23, 59, 59) }));
+    act(() =>
+      calendar().props.onChange({
+        startDate: new Date(2024, 4, 1),
+        endDate: new Date(2024, 4, 4, 23, 59, 59),
+      }),
+    );
     tapOutside();
     expect(form.getValues('day')).toEqual(['2024-05-01 09:41', '2024-05-04 09:41']);
     expect(field().props.value).toBe('01 May 2024 - 04 May 2024');

@@ -59,7 +59,11 @@ function rangeEnds(value: DateTimeValue): [PickedMoment | '', PickedMoment | '']
 }
 
 /** The text the field shows for `value`. */
-export function shownText(value: DateTimeValue, mode?: 'single' | 'range', initialView?: 'time'): string {
+export function shownText(
+  value: DateTimeValue,
+  mode?: 'single' | 'range',
+  initialView?: 'time',
+): string {
   if (isEmpty(value) || (Array.isArray(value) && value.every(isEmpty))) return '';
   if (mode === 'range') {
     const [start, end] = rangeEnds(value).map(asMoment);
@@ -201,7 +205,10 @@ export function DateTimePicker<T extends FieldValues>({
           startDate={asMoment(start)?.toDate()}
           endDate={asMoment(end)?.toDate()}
           onChange={({ startDate, endDate }) =>
-            change([startDate ? onDayAt(startDate, shown) : '', endDate ? onDayAt(endDate, shown) : ''])
+            change([
+              startDate ? onDayAt(startDate, shown) : '',
+              endDate ? onDayAt(endDate, shown) : '',
+            ])
           }
         />
       </View>
@@ -239,7 +246,12 @@ export function DateTimePicker<T extends FieldValues>({
         onPress={openModal}
       />
       <Portal>
-        <Modal visible={open} onDismiss={dismiss} contentContainerStyle={styles.box} testID="date-time-picker">
+        <Modal
+          visible={open}
+          onDismiss={dismiss}
+          contentContainerStyle={styles.box}
+          testID="date-time-picker"
+        >
           {open ? picker : null}
           <View style={styles.buttons}>
             {clearable ? (

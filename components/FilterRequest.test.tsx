@@ -23,7 +23,9 @@ describe('FilterRequest', () => {
     openSheet();
     expect(screen.getByText('Filter Status')).toBeTruthy();
     expect(rows()).toHaveLength(5);
-    ['All Status', 'Pending', 'Pending HR', 'Approved', 'Rejected'].forEach((label) => expect(screen.getByText(label)).toBeTruthy());
+    ['All Status', 'Pending', 'Pending HR', 'Approved', 'Rejected'].forEach((label) =>
+      expect(screen.getByText(label)).toBeTruthy(),
+    );
     expect(marked()).toHaveLength(0);
   });
 

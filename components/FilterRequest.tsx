@@ -35,7 +35,13 @@ export type FilterRequestProps = {
 };
 
 /** The funnel button of the request lists: a sheet of five status choices. */
-export function FilterRequest({ visible = false, bordered = false, color, iconStyle, onChange }: FilterRequestProps) {
+export function FilterRequest({
+  visible = false,
+  bordered = false,
+  color,
+  iconStyle,
+  onChange,
+}: FilterRequestProps) {
   const { height } = useScreen();
   const [open, setOpen] = useState(visible);
   const [chosen, setChosen] = useState<RequestStatusFilter | undefined>(undefined);
@@ -55,7 +61,12 @@ export function FilterRequest({ visible = false, bordered = false, color, iconSt
 
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
+      <BottomSheetBackdrop
+        {...props}
+        appearsOnIndex={0}
+        disappearsOnIndex={-1}
+        pressBehavior="close"
+      />
     ),
     [],
   );
@@ -70,7 +81,11 @@ export function FilterRequest({ visible = false, bordered = false, color, iconSt
         accessibilityRole="button"
         accessibilityLabel="Filter Status"
       >
-        <MaterialCommunityIcons name="filter-outline" size={size} color={color as string | undefined} />
+        <MaterialCommunityIcons
+          name="filter-outline"
+          size={size}
+          color={color as string | undefined}
+        />
       </Pressable>
       <BottomSheetModal
         ref={sheetRef}
@@ -107,7 +122,10 @@ export function FilterRequest({ visible = false, bordered = false, color, iconSt
                   accessibilityState={{ checked: marked }}
                 >
                   <Text style={styles.label}>{_(choice.label)}</Text>
-                  <MaterialCommunityIcons name={marked ? 'radiobox-marked' : 'radiobox-blank'} size={getSize(24)} />
+                  <MaterialCommunityIcons
+                    name={marked ? 'radiobox-marked' : 'radiobox-blank'}
+                    size={getSize(24)}
+                  />
                 </Pressable>
               );
             })}

@@ -6,7 +6,9 @@ import { imagesFake } from '@/platform/images.fake';
 
 import { Image } from './Image';
 
-const wrapper = ({ children }: { children: ReactNode }) => <PaperProvider>{children}</PaperProvider>;
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <PaperProvider>{children}</PaperProvider>
+);
 const source = { uri: 'https://hr.example/files/selfie.jpg' };
 
 beforeEach(() => imagesFake.reset());
@@ -44,13 +46,18 @@ describe('Image', () => {
     await waitFor(() => expect(debug).toHaveBeenCalled());
     expect(debug.mock.calls[0][1]).toBe('https://hr.example/files/missing.jpg');
     fireEvent.press(screen.getByRole('imagebutton'));
-    expect(screen.getByTestId('image-viewer-picture').props.jestAnimatedStyle.value).toMatchObject({ width: 0, height: 0 });
+    expect(screen.getByTestId('image-viewer-picture').props.jestAnimatedStyle.value).toMatchObject({
+      width: 0,
+      height: 0,
+    });
     debug.mockRestore();
   });
 
   it('offers an edit button that ignores presses while busy', () => {
     const handleEdit = jest.fn();
-    const { rerender } = render(<Image source={source} handleEdit={handleEdit} loading />, { wrapper });
+    const { rerender } = render(<Image source={source} handleEdit={handleEdit} loading />, {
+      wrapper,
+    });
     fireEvent.press(screen.getByRole('imagebutton'));
     fireEvent.press(screen.getByLabelText('edit'));
     expect(handleEdit).not.toHaveBeenCalled();

@@ -10,7 +10,12 @@ import { imageFileName, imageMimeType, resizeTarget } from '@/utils/images';
 
 import { ImagePicker } from './ImagePicker';
 
-const picture = (uri: string, width: number, height: number, mimeType = 'image/jpeg'): PickedImage => ({
+const picture = (
+  uri: string,
+  width: number,
+  height: number,
+  mimeType = 'image/jpeg',
+): PickedImage => ({
   uri,
   width,
   height,
@@ -25,7 +30,15 @@ const keepForm = (f: typeof form) => {
   form = f;
 };
 
-function Host({ multiple, allowsEditing, aspect }: { multiple?: boolean; allowsEditing?: boolean; aspect?: [number, number] }) {
+function Host({
+  multiple,
+  allowsEditing,
+  aspect,
+}: {
+  multiple?: boolean;
+  allowsEditing?: boolean;
+  aspect?: [number, number];
+}) {
   const methods = useForm<Form>();
   useEffect(() => keepForm(methods), [methods]);
   const [show, setShow] = useState(true);
@@ -33,7 +46,15 @@ function Host({ multiple, allowsEditing, aspect }: { multiple?: boolean; allowsE
     <PaperProvider>
       <Text testID="shown">{String(show)}</Text>
       <Text onPress={() => setShow(true)}>open</Text>
-      <ImagePicker show={show} setShow={setShow} control={methods.control} name="images" multiple={multiple} allowsEditing={allowsEditing} aspect={aspect} />
+      <ImagePicker
+        show={show}
+        setShow={setShow}
+        control={methods.control}
+        name="images"
+        multiple={multiple}
+        allowsEditing={allowsEditing}
+        aspect={aspect}
+      />
     </PaperProvider>
   );
 }
@@ -77,8 +98,12 @@ describe('ImagePicker', () => {
     expect(screen.getByText('Gallery')).toBeTruthy();
     expect(screen.getByText('Cancel')).toBeTruthy();
     await press('camera');
-    expect(imagesFake.opened).toEqual([{ source: 'camera', settings: { allowsEditing: true, aspect: [1, 1], multiple: false } }]);
-    expect(jest.requireActual('@/platform/images').pickOptions(imagesFake.opened[0].settings)).toEqual({
+    expect(imagesFake.opened).toEqual([
+      { source: 'camera', settings: { allowsEditing: true, aspect: [1, 1], multiple: false } },
+    ]);
+    expect(
+      jest.requireActual('@/platform/images').pickOptions(imagesFake.opened[0].settings),
+    ).toEqual({
       mediaTypes: ['images'],
       allowsEditing: true,
       aspect: [1, 1],
@@ -89,16 +114,29 @@ describe('ImagePicker', () => {
 
   it('resizes every picture, keeps the picker fields and adds a second pick after the first', async () => {
     render(<Host />);
-    imagesFake.picks.library.push([picture('file:///a.png', 1000, 800, 'image/png'), picture('file:///b.jpg', 400, 300)]);
+    imagesFake.picks.library.push([
+      picture('file:///a.png', 1000, 800, 'image/png'),
+      picture('file:///b.jpg', 400, 300),
+    ]);
     await press('gallery');
     await waitFor(() => expect(form.getValues('images')).toHaveLength(2));
-    expect(imagesFake.opened[0].settings).toEqual({ allowsEditing: false, aspect: [4, 3], multiple: true });
+    expect(imagesFake.opened[0].settings).toEqual({
+      allowsEditing: false,
+      aspect: [4, 3],
+      multiple: true,
+    });
     expect(imagesFake.resized).toEqual([
       { uri: 'file:///a.png', width: 500, height: 400, mimeType: 'image/png' },
       { uri: 'file:///b.jpg', width: 400, height: 300, mimeType: 'image/jpeg' },
     ]);
     const [a, b] = form.getValues('images')!;
-    expect(a).toMatchObject({ width: 500, height: 400, mimeType: 'image/png', fileName: 'a.png', fileSize: 1234 });
+    expect(a).toMatchObject({
+      width: 500,
+      height: 400,
+      mimeType: 'image/png',
+      fileName: 'a.png',
+      fileSize: 1234,
+    });
     expect(a.uri).toMatch(/resized/);
     expect(b).toMatchObject({ width: 400, height: 300 });
     expect(b.uri).not.toBe('file:///b.jpg');
@@ -111,11 +149,16 @@ describe('ImagePicker', () => {
 
   it('replaces the pictures when only one is allowed', async () => {
     render(<Host multiple={false} />);
-    imagesFake.picks.library.push([picture('file:///a.jpg', 100, 100)], [picture('file:///b.jpg', 200, 100)]);
+    imagesFake.picks.library.push(
+      [picture('file:///a.jpg', 100, 100)],
+      [picture('file:///b.jpg', 200, 100)],
+    );
     await press('gallery');
     await waitFor(() => expect(form.getValues('images')).toHaveLength(1));
     await press('gallery');
-    await waitFor(() => expect(form.getValues('images')![0]).toMatchObject({ width: 200, height: 100 }));
+    await waitFor(() =>
+      expect(form.getValues('images')![0]).toMatchObject({ width: 200, height: 100 }),
+    );
     expect(form.getValues('images')).toHaveLength(1);
   });
 
@@ -125,11 +168,20 @@ describe('ImagePicker', () => {
     const fast = picture('file:///fast.jpg', 800, 400);
     const unsized = { ...picture('file:///unsized.jpg', 0, 0) };
     imagesFake.resize = (uri, width, height) =>
-      new Promise((resolve) => setTimeout(() => resolve({ uri: `${uri}?small`, width, height }), uri.includes('slow') ? 20 : 5));
+      new Promise((resolve) =>
+        setTimeout(
+          () => resolve({ uri: `${uri}?small`, width, height }),
+          uri.includes('slow') ? 20 : 5,
+        ),
+      );
     imagesFake.picks.library.push([slow, fast, unsized]);
     await press('gallery');
     await waitFor(() => expect(form.getValues('images')).toHaveLength(3));
-    expect(form.getValues('images')!.map((p) => p.uri)).toEqual(['file:///unsized.jpg', 'file:///fast.jpg?small', 'file:///slow.jpg?small']);
+    expect(form.getValues('images')!.map((p) => p.uri)).toEqual([
+      'file:///unsized.jpg',
+      'file:///fast.jpg?small',
+      'file:///slow.jpg?small',
+    ]);
   });
 
   it.each<[string, 'camera' | 'gallery' | 'cancel', FakePick | 'resize fails' | undefined]>([
@@ -138,26 +190,32 @@ describe('ImagePicker', () => {
     ['a closed library', 'gallery' as const, null],
     ['a library that cannot open', 'gallery' as const, new Error('no library')],
     ['a failed resize', 'gallery' as const, 'resize fails'],
-  ])('%s leaves the field alone and closes the dialog without a word', async (_label, row, outcome) => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    render(<Host />);
-    const before = [picture('file:///kept.jpg', 10, 10)];
-    act(() => form.setValue('images', before));
-    if (outcome === 'resize fails') {
-      imagesFake.picks.library.push([picture('file:///ok.jpg', 10, 10), picture('file:///bad.jpg', 10, 10)]);
-      imagesFake.resize = async (uri, width, height) => {
-        if (uri.includes('bad')) throw new Error('cannot write');
-        return { uri, width, height };
-      };
-    } else if (outcome !== undefined) {
-      imagesFake.picks[row === 'camera' ? 'camera' : 'library'].push(outcome);
-    }
-    await press(row);
-    expect(screen.getByTestId('shown')).toHaveTextContent('false');
-    expect(form.getValues('images')).toEqual(before);
-    expect(alert).not.toHaveBeenCalled();
-    alert.mockRestore();
-  });
+  ])(
+    '%s leaves the field alone and closes the dialog without a word',
+    async (_label, row, outcome) => {
+      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+      render(<Host />);
+      const before = [picture('file:///kept.jpg', 10, 10)];
+      act(() => form.setValue('images', before));
+      if (outcome === 'resize fails') {
+        imagesFake.picks.library.push([
+          picture('file:///ok.jpg', 10, 10),
+          picture('file:///bad.jpg', 10, 10),
+        ]);
+        imagesFake.resize = async (uri, width, height) => {
+          if (uri.includes('bad')) throw new Error('cannot write');
+          return { uri, width, height };
+        };
+      } else if (outcome !== undefined) {
+        imagesFake.picks[row === 'camera' ? 'camera' : 'library'].push(outcome);
+      }
+      await press(row);
+      expect(screen.getByTestId('shown')).toHaveTextContent('false');
+      expect(form.getValues('images')).toEqual(before);
+      expect(alert).not.toHaveBeenCalled();
+      alert.mockRestore();
+    },
+  );
 
   it('tells the user to allow the camera when its permission is refused', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);

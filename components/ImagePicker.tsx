@@ -72,7 +72,8 @@ export function ImagePicker<T extends FieldValues>({
       if (!pictures) return;
 
       const held = current.current;
-      const list: PickedImage[] = multiple && Array.isArray(held) ? [...(held as PickedImage[])] : [];
+      const list: PickedImage[] =
+        multiple && Array.isArray(held) ? [...(held as PickedImage[])] : [];
       try {
         // Each picture joins the list as soon as its own resize is done.
         await Promise.all(pictures.map(async (picture) => list.push(await shrink(picture))));
@@ -94,9 +95,21 @@ export function ImagePicker<T extends FieldValues>({
     <Portal>
       <Modal visible={show} onDismiss={() => setShow(false)} contentContainerStyle={styles.centre}>
         <Card style={styles.card}>
-          <List.Item title={_('Camera')} onPress={() => choose('camera')} testID="image-picker-camera" />
-          <List.Item title={_('Gallery')} onPress={() => choose('library')} testID="image-picker-gallery" />
-          <List.Item title={_('Cancel')} onPress={() => choose(null)} testID="image-picker-cancel" />
+          <List.Item
+            title={_('Camera')}
+            onPress={() => choose('camera')}
+            testID="image-picker-camera"
+          />
+          <List.Item
+            title={_('Gallery')}
+            onPress={() => choose('library')}
+            testID="image-picker-gallery"
+          />
+          <List.Item
+            title={_('Cancel')}
+            onPress={() => choose(null)}
+            testID="image-picker-cancel"
+          />
         </Card>
       </Modal>
     </Portal>

@@ -4,13 +4,16 @@ import { PaperProvider } from 'react-native-paper';
 
 import { MonthPicker } from './MonthPicker';
 
-const wrapper = ({ children }: { children: ReactNode }) => <PaperProvider>{children}</PaperProvider>;
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <PaperProvider>{children}</PaperProvider>
+);
 
 const press = (label: string) => fireEvent.press(screen.getByText(label));
 const openModal = () => fireEvent.press(screen.getAllByRole('button')[0]);
 const tapOutside = () => fireEvent.press(screen.getByTestId('month-picker-backdrop'));
 const set = () => press('Set');
-const arrow = (which: 'previous year' | 'next year') => fireEvent.press(screen.getByLabelText(which));
+const arrow = (which: 'previous year' | 'next year') =>
+  fireEvent.press(screen.getByLabelText(which));
 
 describe('MonthPicker', () => {
   // The 31st of May, so short months must still hand on their first day.
@@ -46,7 +49,11 @@ describe('MonthPicker', () => {
     let setMonth: ((month: number, year: number) => void) | undefined;
     let toggle: (() => void) | undefined;
     render(
-      <MonthPicker onChange={onChange} callback={(s) => (setMonth = s)} callbackToggle={(t) => (toggle = t)} />,
+      <MonthPicker
+        onChange={onChange}
+        callback={(s) => (setMonth = s)}
+        callbackToggle={(t) => (toggle = t)}
+      />,
       { wrapper },
     );
     act(() => setMonth!(0, 2023));

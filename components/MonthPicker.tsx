@@ -51,7 +51,10 @@ const label = (end: MonthEnd) => monthDate(end).format('MMM YYYY');
 export function MonthPicker(props: MonthPickerProps) {
   const { range: isRange = false, callback, callbackToggle, ref } = props;
   const [open, setOpen] = useState(false);
-  const [months, setMonths] = useState<MonthRange>(() => ({ from: currentMonthEnd(), to: currentMonthEnd() }));
+  const [months, setMonths] = useState<MonthRange>(() => ({
+    from: currentMonthEnd(),
+    to: currentMonthEnd(),
+  }));
   const [edited, setEdited] = useState<EditedEnd>('from');
 
   // The setter is handed out once.
@@ -82,7 +85,12 @@ export function MonthPicker(props: MonthPickerProps) {
 
   return (
     <>
-      <Pressable ref={ref} style={styles.button} onPress={() => setOpen(true)} accessibilityRole="button">
+      <Pressable
+        ref={ref}
+        style={styles.button}
+        onPress={() => setOpen(true)}
+        accessibilityRole="button"
+      >
         <MaterialCommunityIcons name="calendar" size={getSize(18)} />
         <Text style={styles.buttonText}>
           {isRange ? `${label(months.from)} - ${label(months.to)}` : label(months.from)}
@@ -90,7 +98,12 @@ export function MonthPicker(props: MonthPickerProps) {
         <MaterialCommunityIcons name="triangle" size={getSize(10)} style={styles.turned} />
       </Pressable>
       <Portal>
-        <Modal visible={open} onDismiss={closeAndHandOn} contentContainerStyle={styles.card} testID="month-picker">
+        <Modal
+          visible={open}
+          onDismiss={closeAndHandOn}
+          contentContainerStyle={styles.card}
+          testID="month-picker"
+        >
           <Text style={styles.title}>{_('select_period')}</Text>
           {isRange ? (
             <View style={styles.tabs}>
@@ -188,7 +201,12 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   yearRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', width: getSize(300) },
-  cell: { width: getSize(74.5), height: getSize(74.5), alignItems: 'center', justifyContent: 'center' },
+  cell: {
+    width: getSize(74.5),
+    height: getSize(74.5),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   disc: {
     width: getSize(56),
     height: getSize(56),

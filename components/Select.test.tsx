@@ -83,7 +83,15 @@ describe('Select', () => {
     const texts = setup({ choice: 'ISLAM' });
     screen.unmount();
     const same = (t: string) => t;
-    render(<Select control={texts.control} name="choice" options={['ISLAM', 'HINDU']} getOptionLabel={same} getOptionValue={same} />);
+    render(
+      <Select
+        control={texts.control}
+        name="choice"
+        options={['ISLAM', 'HINDU']}
+        getOptionLabel={same}
+        getOptionValue={same}
+      />,
+    );
     expect(field().props.value).toBe('ISLAM ');
   });
 
@@ -94,7 +102,6 @@ describe('Select', () => {
     act(() => form.setValue('choice', value));
     expect(field().props.value).toBe('');
   });
-
 
   describe('search', () => {
     beforeEach(() => jest.useFakeTimers());
@@ -191,7 +198,14 @@ describe('Select', () => {
   it('opens from the opener it hands to its caller', () => {
     const form = setup();
     let opener: (() => void) | undefined;
-    render(<Select control={form.control} name="choice" options={FRUITS} callback={(o) => (opener = o)} />);
+    render(
+      <Select
+        control={form.control}
+        name="choice"
+        options={FRUITS}
+        callback={(o) => (opener = o)}
+      />,
+    );
     expect(rows()).toHaveLength(0);
     act(() => opener!());
     expect(rows()).toHaveLength(3);

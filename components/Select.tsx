@@ -57,7 +57,9 @@ export const SEARCH_DELAY = 1000;
 export const HOLD_DELAY = 1000;
 
 function member(option: unknown, key: 'label' | 'subtitle' | 'value'): unknown {
-  return option !== null && typeof option === 'object' ? (option as Record<string, unknown>)[key] : undefined;
+  return option !== null && typeof option === 'object'
+    ? (option as Record<string, unknown>)[key]
+    : undefined;
 }
 
 function text(value: unknown): string {
@@ -87,7 +89,11 @@ function readersOf<O>(
 }
 
 /** The options whose label holds `filter`, in any case; every option when there is no filter. */
-export function filterOptions<O>(options: readonly O[] | null | undefined, filter: string, label: Reader<O>): O[] {
+export function filterOptions<O>(
+  options: readonly O[] | null | undefined,
+  filter: string,
+  label: Reader<O>,
+): O[] {
   const list = options ? [...options] : [];
   if (!filter) return list;
   const needle = filter.toLowerCase();
@@ -256,7 +262,12 @@ export function Select<T extends FieldValues, O = SelectOption>({
 
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
+      <BottomSheetBackdrop
+        {...props}
+        appearsOnIndex={0}
+        disappearsOnIndex={-1}
+        pressBehavior="close"
+      />
     ),
     [],
   );
@@ -338,7 +349,10 @@ export function Select<T extends FieldValues, O = SelectOption>({
               />
             </View>
             {shown.length === 0 ? <ListEmpty>{_('THERE IS NO OPTION')}</ListEmpty> : null}
-            <BottomSheetScrollView style={{ maxHeight: height - getSize(180) }} keyboardShouldPersistTaps="handled">
+            <BottomSheetScrollView
+              style={{ maxHeight: height - getSize(180) }}
+              keyboardShouldPersistTaps="handled"
+            >
               {shown.map((option, index) => {
                 const subtitle = text(read.subtitle(option));
                 const marked = chosenValue !== undefined && read.value(option) === chosenValue;

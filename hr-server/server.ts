@@ -118,12 +118,6 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
         req.resume();
         return; // never answered; the client gives up or the server closes
       }
-      if (failure?.raw !== undefined) {
-        req.resume();
-        res.writeHead(failure.status ?? 500, { 'Content-Type': failure.contentType ?? 'text/html; charset=utf-8' });
-        res.end(failure.raw);
-        return;
-      }
       if (failure) {
         req.resume();
         send(failure.status ?? 500, failure.body ?? { exc_type: 'Exception', exception: 'Exception' });
@@ -256,8 +250,6 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
               : {
                   status: typeof input.status === 'number' ? input.status : undefined,
                   body: input.body,
-                  raw: typeof input.raw === 'string' ? input.raw : undefined,
-                  contentType: typeof input.contentType === 'string' ? input.contentType : undefined,
                   hang: input.hang === true,
                   times: typeof input.times === 'number' ? input.times : undefined,
                 },

@@ -40,10 +40,15 @@ export function pickOptions(settings: PickSettings): ImagePicker.ImagePickerOpti
  * Opens the camera or the picture library. Gives the chosen pictures, or null when the user
  * cancelled or nothing came back. Failures (a refused permission among them) are thrown.
  */
-export async function pickImages(source: PickSource, settings: PickSettings): Promise<PickedImage[] | null> {
+export async function pickImages(
+  source: PickSource,
+  settings: PickSettings,
+): Promise<PickedImage[] | null> {
   const options = pickOptions(settings);
   const result =
-    source === 'camera' ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
+    source === 'camera'
+      ? await ImagePicker.launchCameraAsync(options)
+      : await ImagePicker.launchImageLibraryAsync(options);
   if (result.canceled || !result.assets?.length) return null;
   return result.assets;
 }

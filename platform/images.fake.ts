@@ -9,7 +9,12 @@ export type { PickedImage, PickSettings, PickSource, ResizedImage } from './imag
 /** What one opening of the camera or the library gives: pictures, a cancel (null) or a failure. */
 export type FakePick = PickedImage[] | null | Error;
 
-type Resize = (uri: string, width: number, height: number, mimeType?: string | null) => Promise<ResizedImage>;
+type Resize = (
+  uri: string,
+  width: number,
+  height: number,
+  mimeType?: string | null,
+) => Promise<ResizedImage>;
 
 let resizedCount = 0;
 const defaultResize: Resize = async (uri, width, height) => {
@@ -37,14 +42,22 @@ export const imagesFake = {
   },
 };
 
-export async function pickImages(source: PickSource, settings: PickSettings): Promise<PickedImage[] | null> {
+export async function pickImages(
+  source: PickSource,
+  settings: PickSettings,
+): Promise<PickedImage[] | null> {
   imagesFake.opened.push({ source, settings });
   const next = imagesFake.picks[source].shift();
   if (next instanceof Error) throw next;
   return next?.length ? next : null;
 }
 
-export function resizeImage(uri: string, width: number, height: number, mimeType?: string | null): Promise<ResizedImage> {
+export function resizeImage(
+  uri: string,
+  width: number,
+  height: number,
+  mimeType?: string | null,
+): Promise<ResizedImage> {
   imagesFake.resized.push({ uri, width, height, mimeType });
   return imagesFake.resize(uri, width, height, mimeType);
 }
@@ -56,6 +69,15 @@ export async function getImageSize(uri: string): Promise<{ width: number; height
 }
 
 /** As on the phone: the part is the picture's address, name and type. */
-export async function appendImage(form: FormData, field: string, image: PickedImage, baseName: string): Promise<void> {
-  form.append(field, { uri: image.uri, name: imageFileName(image, baseName), type: imageMimeType(image) } as unknown as Blob);
+export async function appendImage(
+  form: FormData,
+  field: string,
+  image: PickedImage,
+  baseName: string,
+): Promise<void> {
+  form.append(field, {
+    uri: image.uri,
+    name: imageFileName(image, baseName),
+    type: imageMimeType(image),
+  } as unknown as Blob);
 }

@@ -1,8 +1,13 @@
 import * as ExpoPicker from 'expo-image-picker';
 
-const { pickImages, saveFormatFor } = jest.requireActual('./images.common') as typeof import('./images.common');
+const { pickImages, saveFormatFor } = jest.requireActual(
+  './images.common',
+) as typeof import('./images.common');
 
-jest.mock('expo-image-picker', () => ({ launchCameraAsync: jest.fn(), launchImageLibraryAsync: jest.fn() }));
+jest.mock('expo-image-picker', () => ({
+  launchCameraAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
+}));
 
 const camera = ExpoPicker.launchCameraAsync as jest.Mock;
 const library = ExpoPicker.launchImageLibraryAsync as jest.Mock;
@@ -22,13 +27,13 @@ describe('picture module', () => {
     expect(library).toHaveBeenCalledWith({ ...expected, allowsMultipleSelection: true });
   });
 
-  it.each([
-    [{ canceled: true, assets: null }],
-    [{ canceled: false, assets: [] }],
-  ])('gives null for %o', async (reply) => {
-    library.mockResolvedValue(reply);
-    await expect(pickImages('library', settings)).resolves.toBeNull();
-  });
+  it.each([[{ canceled: true, assets: null }], [{ canceled: false, assets: [] }]])(
+    'gives null for %o',
+    async (reply) => {
+      library.mockResolvedValue(reply);
+      await expect(pickImages('library', settings)).resolves.toBeNull();
+    },
+  );
 
   it('keeps a PNG a PNG when it resizes', () => {
     expect(saveFormatFor('image/png')).toBe('png');

@@ -9,7 +9,12 @@ export * from './images.common';
  * Appends the picture to a multipart body as the part `field`, typed by its MIME type and named
  * `baseName` with the matching extension.
  */
-export async function appendImage(form: FormData, field: string, image: PickedImage, baseName: string): Promise<void> {
+export async function appendImage(
+  form: FormData,
+  field: string,
+  image: PickedImage,
+  baseName: string,
+): Promise<void> {
   const file = { uri: image.uri, name: imageFileName(image, baseName), type: imageMimeType(image) };
   // React Native's FormData takes a file as its address, name and type.
   form.append(field, file as unknown as Blob);

@@ -8,7 +8,12 @@ describe('picture module in the browser', () => {
     global.fetch = fetchMock as unknown as typeof fetch;
     try {
       const form = new FormData();
-      await web.appendImage(form, 'file', { uri: 'blob:http://localhost/1', width: 1, height: 1, mimeType: 'image/png' }, 'doc');
+      await web.appendImage(
+        form,
+        'file',
+        { uri: 'blob:http://localhost/1', width: 1, height: 1, mimeType: 'image/png' },
+        'doc',
+      );
       expect(fetchMock).toHaveBeenCalledWith('blob:http://localhost/1');
       const part = form.get('file') as File;
       expect(part.name).toBe('doc.png');

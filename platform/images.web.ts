@@ -11,7 +11,12 @@ export * from './images.common';
  * `baseName` with the matching extension. In the browser the part must carry the file's bytes,
  * so the picture is read back from its (blob or data) address first.
  */
-export async function appendImage(form: FormData, field: string, image: PickedImage, baseName: string): Promise<void> {
+export async function appendImage(
+  form: FormData,
+  field: string,
+  image: PickedImage,
+  baseName: string,
+): Promise<void> {
   const response = await fetch(image.uri);
   const bytes = await response.blob();
   const type = imageMimeType(image);

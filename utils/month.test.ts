@@ -20,16 +20,36 @@ const range = (fy: number, fm: number, ty: number, tm: number): MonthRange => ({
 describe('month range rules', () => {
   it.each<[string, MonthRange, EditedEnd, MonthRange]>([
     ['editing from moves only the first end', range(Y, 4, Y, 4), 'from', range(Y - 1, 4, Y, 4)],
-    ['editing to, same year, pulls the first end a year back', range(Y, 4, Y, 4), 'to', range(Y - 1, 4, Y - 1, 4)],
-    ['editing to across a year end takes the later first month down', range(Y - 1, 10, Y, 1), 'to', range(Y - 1, 1, Y - 1, 1)],
+    [
+      'editing to, same year, pulls the first end a year back',
+      range(Y, 4, Y, 4),
+      'to',
+      range(Y - 1, 4, Y - 1, 4),
+    ],
+    [
+      'editing to across a year end takes the later first month down',
+      range(Y - 1, 10, Y, 1),
+      'to',
+      range(Y - 1, 1, Y - 1, 1),
+    ],
   ])('previous year: %s', (_label, start, edited, expected) => {
     expect(previousYear(start, edited)).toEqual(expected);
   });
 
   it.each<[string, MonthRange, EditedEnd, MonthRange]>([
     ['editing to moves only the last end', range(Y, 4, Y, 4), 'to', range(Y, 4, Y + 1, 4)],
-    ['editing from, same year, pushes both ends', range(Y, 4, Y, 4), 'from', range(Y + 1, 4, Y + 1, 4)],
-    ['editing from across a year end lifts the earlier last month', range(Y, 10, Y + 1, 2), 'from', range(Y + 1, 10, Y + 1, 10)],
+    [
+      'editing from, same year, pushes both ends',
+      range(Y, 4, Y, 4),
+      'from',
+      range(Y + 1, 4, Y + 1, 4),
+    ],
+    [
+      'editing from across a year end lifts the earlier last month',
+      range(Y, 10, Y + 1, 2),
+      'from',
+      range(Y + 1, 10, Y + 1, 10),
+    ],
   ])('next year: %s', (_label, start, edited, expected) => {
     expect(nextYear(start, edited)).toEqual(expected);
   });
@@ -37,8 +57,20 @@ describe('month range rules', () => {
   it.each<[string, MonthRange, EditedEnd, number, MonthRange]>([
     ['to before from in one year takes from along', range(Y, 4, Y, 4), 'to', 2, range(Y, 2, Y, 2)],
     ['from after to in one year takes to along', range(Y, 4, Y, 4), 'from', 8, range(Y, 8, Y, 8)],
-    ['from after to in different years leaves to alone', range(Y - 1, 10, Y, 1), 'from', 11, range(Y - 1, 11, Y, 1)],
-    ['to before from in different years leaves from alone', range(Y - 1, 10, Y, 1), 'to', 0, range(Y - 1, 10, Y, 0)],
+    [
+      'from after to in different years leaves to alone',
+      range(Y - 1, 10, Y, 1),
+      'from',
+      11,
+      range(Y - 1, 11, Y, 1),
+    ],
+    [
+      'to before from in different years leaves from alone',
+      range(Y - 1, 10, Y, 1),
+      'to',
+      0,
+      range(Y - 1, 10, Y, 0),
+    ],
   ])('month cell: %s', (_label, start, edited, month, expected) => {
     expect(pickMonth(start, edited, month)).toEqual(expected);
   });
@@ -47,8 +79,18 @@ describe('month range rules', () => {
     let state = range(Y, 6, Y, 6);
     const later = (r: MonthRange) => r.from.year * 12 + r.from.month <= r.to.year * 12 + r.to.month;
     const presses: [EditedEnd, 'prev' | 'next' | number][] = [
-      ['to', 'prev'], ['from', 11], ['to', 'prev'], ['to', 0], ['from', 'next'], ['from', 'next'],
-      ['to', 3], ['from', 'prev'], ['to', 'prev'], ['from', 9], ['to', 'next'], ['to', 1],
+      ['to', 'prev'],
+      ['from', 11],
+      ['to', 'prev'],
+      ['to', 0],
+      ['from', 'next'],
+      ['from', 'next'],
+      ['to', 3],
+      ['from', 'prev'],
+      ['to', 'prev'],
+      ['from', 9],
+      ['to', 'next'],
+      ['to', 1],
     ];
     for (const [edited, press] of presses) {
       if (press === 'prev') state = previousYear(state, edited);

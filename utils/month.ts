@@ -104,8 +104,16 @@ export function monthCells(month: string): DayCell[] {
   const last = first.endOf('month').startOf('day');
   const end = last.add(6 - last.day(), 'day');
   const cells: DayCell[] = [];
-  for (let day = first.subtract(first.day(), 'day'); !day.isAfter(end, 'day'); day = day.add(1, 'day')) {
-    cells.push({ date: day.format('YYYY-MM-DD'), day: day.format('DD'), isExtra: day.month() !== first.month() });
+  for (
+    let day = first.subtract(first.day(), 'day');
+    !day.isAfter(end, 'day');
+    day = day.add(1, 'day')
+  ) {
+    cells.push({
+      date: day.format('YYYY-MM-DD'),
+      day: day.format('DD'),
+      isExtra: day.month() !== first.month(),
+    });
   }
   return cells;
 }

@@ -1,4 +1,12 @@
-import { boundaries, boxSize, clamp, doubleTapTarget, friction, panAxis, pinchTransform } from './zoom';
+import {
+  boundaries,
+  boxSize,
+  clamp,
+  doubleTapTarget,
+  friction,
+  panAxis,
+  pinchTransform,
+} from './zoom';
 
 const upright = { width: 400, height: 800 };
 const lying = { width: 800, height: 400 };
@@ -6,15 +14,25 @@ const noInsets = { top: 0, bottom: 0, left: 0, right: 0 };
 
 describe('viewer box', () => {
   it('gives an ordinary photo the window width less the margins', () => {
-    expect(boxSize({ width: 1000, height: 800 }, upright, { top: 20, bottom: 10, left: 5, right: 5 })).toEqual({
+    expect(
+      boxSize({ width: 1000, height: 800 }, upright, { top: 20, bottom: 10, left: 5, right: 5 }),
+    ).toEqual({
       width: 350,
       height: 400 * 0.8 - 20 - 10 - 80,
     });
-    expect(boxSize({ width: 1000, height: 800 }, lying, noInsets)).toEqual({ width: 400 * 1.25 - 80, height: 360 });
+    expect(boxSize({ width: 1000, height: 800 }, lying, noInsets)).toEqual({
+      width: 400 * 1.25 - 80,
+      height: 360,
+    });
   });
 
   it.each([
-    ['a very wide picture upright', { width: 4000, height: 500 }, upright, { width: 360, height: 45 }],
+    [
+      'a very wide picture upright',
+      { width: 4000, height: 500 },
+      upright,
+      { width: 360, height: 45 },
+    ],
     ['a very tall picture lying', { width: 500, height: 4000 }, lying, { width: 45, height: 360 }],
   ])('keeps %s positive and in proportion', (_label, natural, window, expected) => {
     const box = boxSize(natural, window, noInsets)!;
@@ -28,7 +46,15 @@ describe('viewer box', () => {
     const zoomed = boundaries(box, 4, upright);
     expect(zoomed.x).toBeCloseTo((360 * 4 - 400) / 2);
     expect(zoomed.y).toBe(0);
-    const pan = panAxis({ to: 300, current: 0, change: 300, bound: 0, boxLength: box.height, scale: 4, windowLength: 800 });
+    const pan = panAxis({
+      to: 300,
+      current: 0,
+      change: 300,
+      bound: 0,
+      boxLength: box.height,
+      scale: 4,
+      windowLength: 800,
+    });
     expect(pan.value).toBe(0);
   });
 
@@ -55,16 +81,39 @@ describe('viewer gestures', () => {
 
   it('keeps the pinch origin in place', () => {
     // Zooming from 1 to 2 around a point 50 right of the centre shifts the picture 50 left.
-    expect(pinchTransform({ toScale: 2, fromScale: 1, origin: { x: 50, y: -20 }, offset: { x: 10, y: 0 }, delta: { x: 5, y: 5 } })).toEqual({
+    expect(
+      pinchTransform({
+        toScale: 2,
+        fromScale: 1,
+        origin: { x: 50, y: -20 },
+        offset: { x: 10, y: 0 },
+        delta: { x: 5, y: 5 },
+      }),
+    ).toEqual({
       x: 10 - 50 + 5,
       y: 0 + 20 + 5,
     });
   });
 
   it.each([
-    ['inside the bound follows the finger', { to: 40, current: 30, change: 10, bound: 100 }, 40, true],
-    ['right at the bound brakes to 0.75', { to: 101, current: 100, change: 8, bound: 100 }, 100 + 8 * friction(1 / 400), false],
-    ['a window beyond the bound stops', { to: 500, current: 300, change: 8, bound: 100 }, 300, false],
+    [
+      'inside the bound follows the finger',
+      { to: 40, current: 30, change: 10, bound: 100 },
+      40,
+      true,
+    ],
+    [
+      'right at the bound brakes to 0.75',
+      { to: 101, current: 100, change: 8, bound: 100 },
+      100 + 8 * friction(1 / 400),
+      false,
+    ],
+    [
+      'a window beyond the bound stops',
+      { to: 500, current: 300, change: 8, bound: 100 },
+      300,
+      false,
+    ],
   ])('a zoomed pan %s', (_label, step, value, within) => {
     const result = panAxis({ ...step, boxLength: 360, scale: 3, windowLength: 400 });
     expect(result.value).toBeCloseTo(value);
@@ -73,10 +122,32 @@ describe('viewer gestures', () => {
 
   it('double tap zooms in around the tap, out above 2, and not at all on an empty box', () => {
     const box = { width: 360, height: 220 };
-    const target = doubleTapTarget({ tap: { x: 180, y: 110 }, box, window: upright, scale: 1, offset: { x: 0, y: 0 } })!;
+    const target = doubleTapTarget({
+      tap: { x: 180, y: 110 },
+      box,
+      window: upright,
+      scale: 1,
+      offset: { x: 0, y: 0 },
+    })!;
     expect(target.scale).toBeCloseTo((800 / 360) * 2);
     expect(target).toMatchObject({ x: 0, y: 0 });
-    expect(doubleTapTarget({ tap: { x: 0, y: 0 }, box, window: upright, scale: 2.5, offset: { x: 9, y: 9 } })).toEqual({ scale: 1, x: 0, y: 0 });
-    expect(doubleTapTarget({ tap: { x: 0, y: 0 }, box: { width: 0, height: 0 }, window: upright, scale: 1, offset: { x: 0, y: 0 } })).toBeNull();
+    expect(
+      doubleTapTarget({
+        tap: { x: 0, y: 0 },
+        box,
+        window: upright,
+        scale: 2.5,
+        offset: { x: 9, y: 9 },
+      }),
+    ).toEqual({ scale: 1, x: 0, y: 0 });
+    expect(
+      doubleTapTarget({
+        tap: { x: 0, y: 0 },
+        box: { width: 0, height: 0 },
+        window: upright,
+        scale: 1,
+        offset: { x: 0, y: 0 },
+      }),
+    ).toBeNull();
   });
 });

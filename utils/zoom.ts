@@ -115,8 +115,18 @@ export function doubleTapTarget(args: {
   const origin = { x: tap.x - box.width / 2, y: tap.y - box.height / 2 };
   const tapOrigin = window.width > window.height ? origin.x : origin.y;
   const toScale = ((Math.max(window.width, window.height) + Math.abs(tapOrigin)) / longest) * 2;
-  const shifted = pinchTransform({ fromScale: scale, toScale, origin, offset, delta: { x: 0, y: 0 } });
+  const shifted = pinchTransform({
+    fromScale: scale,
+    toScale,
+    origin,
+    offset,
+    delta: { x: 0, y: 0 },
+  });
   const boundX = Math.max(0, (box.width * toScale - window.width) / 2);
   const boundY = Math.max(0, (box.height * toScale - window.height) / 2);
-  return { scale: toScale, x: clamp(-boundX, boundX, shifted.x), y: clamp(-boundY, boundY, shifted.y) };
+  return {
+    scale: toScale,
+    x: clamp(-boundX, boundX, shifted.x),
+    y: clamp(-boundY, boundY, shifted.y),
+  };
 }
