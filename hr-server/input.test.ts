@@ -147,6 +147,22 @@ describe('files and the web build', () => {
   });
 });
 
+describe('calls from another local origin', () => {
+  it.each([
+    ['the development server', 'http://127.0.0.1:8081', 'http://127.0.0.1:8081'],
+    ['a page elsewhere', 'https://evil.example', undefined],
+  ])('answers the preflight of %s accordingly', async (_case, origin, allowed) => {
+    const answer = await server.client().call('OPTIONS', '/api/method/login', {
+      headers: { Origin: origin, 'Access-Control-Request-Headers': 'content-type' },
+    });
+    expect(answer.headers['access-control-allow-origin']).toBe(allowed);
+    if (allowed) {
+      expect(answer.status).toBe(204);
+      expect(answer.headers['access-control-allow-credentials']).toBe('true');
+    }
+  });
+});
+
 describe('test controls', () => {
   it('are not served unless switched on', async () => {
     const plain = await startServer({ port: 0 });

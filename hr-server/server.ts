@@ -16,6 +16,7 @@ import { badRequest, HttpError, notPermitted, validationError, wrongVerb } from 
 import { parseCookies, readBody, sendJson } from './http';
 import { Reply, type CookieOptions, type MethodContext, type MethodDef, type Verb } from './method';
 import { METHODS } from './methods';
+import { ROUTES } from './routes';
 import { pushRelay } from './push';
 import { ServerState } from './state';
 
@@ -52,6 +53,7 @@ export type RunningServer = {
 };
 
 const VERBS: Verb[] = ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'];
+const LOCAL_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -117,6 +119,12 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
       if (failure?.hang) {
         req.resume();
         return; // never answered; the client gives up or the server closes
+      }
+      if (failure?.raw !== undefined) {
+        req.resume();
+        res.writeHead(failure.status ?? 500, { 'Content-Type': failure.contentType ?? 'text/html; charset=utf-8' });
+        res.end(failure.raw);
+        return;
       }
       if (failure) {
         req.resume();
@@ -250,6 +258,8 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
               : {
                   status: typeof input.status === 'number' ? input.status : undefined,
                   body: input.body,
+                  raw: typeof input.raw === 'string' ? input.raw : undefined,
+                  contentType: typeof input.contentType === 'string' ? input.contentType : undefined,
                   hang: input.hang === true,
                   times: typeof input.times === 'number' ? input.times : undefined,
                 },
@@ -314,6 +324,8 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
       if (!options.testControls) sendJson(res, 404, { message: 'Not Found' });
       else if (verb !== 'POST' && verb !== 'GET') sendJson(res, 405, { message: 'Use POST' });
       else await testControl(req, res, pathname.slice('/__test/'.length));
+    } else if (ROUTES.some((r) => pathname.startsWith(r.prefix))) {
+      await ROUTES.find((r) => pathname.startsWith(r.prefix))!.handle(req, res, { state, url, pathname });
     } else if (verb !== 'GET' && verb !== 'HEAD') {
       sendJson(res, 405, { message: 'Method Not Allowed' });
     } else if (pathname.startsWith('/files/')) {
@@ -325,6 +337,22 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
 
   const server: Server = createServer((req, res) => {
     res.on('finish', () => log(`${req.method} ${req.url} ${res.statusCode}`));
+    // A web app served from another local port (the development server) may call with its cookies.
+    const origin = req.headers.origin;
+    if (origin && LOCAL_ORIGIN.test(origin)) {
+      res.setHeader('Access-Control-Allow-Origin', origin);
+      res.setHeader('Access-Control-Allow-Credentials', 'true');
+      res.setHeader('Vary', 'Origin');
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, {
+          'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, PATCH',
+          'Access-Control-Allow-Headers': String(req.headers['access-control-request-headers'] ?? 'Content-Type'),
+          'Access-Control-Max-Age': '600',
+        });
+        res.end();
+        return;
+      }
+    }
     route(req, res).catch((error) => {
       log(`internal error: ${error instanceof Error ? error.stack : String(error)}`);
       if (!res.headersSent) sendJson(res, 500, { message: 'Internal Server Error' });
