@@ -20,4 +20,7 @@ export const UNTRANSLATED: string[] = [
   'RESET PASSWORD',
   'Sign In',
   'CHECK YOUR EMAIL TO RESET PASSWORD',
+  'Gems',
+  'TODAY NOT PRESENT',
+  'YOUR TEAM',
 ];

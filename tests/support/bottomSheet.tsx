@@ -1,0 +1,51 @@
+// A stand-in for the bottom-sheet library that behaves like its modals where the screens rely on
+// it: content is drawn only while presented, and closing reports a dismissal. Use it with
+//   jest.mock('@gorhom/bottom-sheet', () => require('@/tests/support/bottomSheet'));
+import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
+import { ScrollView, View } from 'react-native';
+
+/** What the sheets were told, in order: "present", "close", "dismiss". */
+export const sheetLog: string[] = [];
+
+type ModalProps = {
+  ref?: Ref<unknown>;
+  children?: ReactNode;
+  stackBehavior?: string;
+  onChange?: (index: number) => void;
+  onDismiss?: () => void;
+};
+
+export function BottomSheetModal({
+  ref,
+  children,
+  stackBehavior,
+  onChange,
+  onDismiss,
+}: ModalProps) {
+  const [open, setOpen] = useState(false);
+  const hide = (kind: string) => {
+    sheetLog.push(kind);
+    setOpen(false);
+    onChange?.(-1);
+    onDismiss?.();
+  };
+  useImperativeHandle(ref, () => ({
+    present: () => {
+      sheetLog.push('present');
+      setOpen(true);
+    },
+    close: () => hide('close'),
+    dismiss: () => hide('dismiss'),
+  }));
+  if (!open) return null;
+  return (
+    <View testID="sheet" accessibilityHint={stackBehavior}>
+      {children}
+    </View>
+  );
+}
+
+export const BottomSheetBackdrop = () => null;
+export const BottomSheetScrollView = ScrollView;
+export const BottomSheetView = View;
+export const BottomSheetModalProvider = ({ children }: { children?: ReactNode }) => children;
