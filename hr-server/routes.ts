@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { pushRelay } from './push';
 import type { ServerState } from './state';
 
 // Addresses outside /api/method/ that a domain serves itself (e.g. a stream). The server asks
@@ -15,4 +16,10 @@ export type RouteDef = {
 };
 
 /** Add a domain's routes here. */
-export const ROUTES: RouteDef[] = [];
+export const ROUTES: RouteDef[] = [
+  {
+    prefix: '/push/',
+    handle: (req, res, { state, pathname }) =>
+      pushRelay(state).route(req, res, pathname, (req.method ?? 'GET').toUpperCase()),
+  },
+];

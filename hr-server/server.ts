@@ -17,7 +17,6 @@ import { parseCookies, readBody, sendJson } from './http';
 import { Reply, type CookieOptions, type MethodContext, type MethodDef, type Verb } from './method';
 import { METHODS } from './methods';
 import { ROUTES } from './routes';
-import { pushRelay } from './push';
 import { ServerState } from './state';
 
 export type ServerOptions = {
@@ -318,8 +317,6 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
       await callMethod(req, res, url, name);
     } else if (pathname.startsWith('/api/')) {
       sendJson(res, 404, { exc_type: 'DoesNotExistError', message: 'Not Found' });
-    } else if (pathname.startsWith('/push/')) {
-      await pushRelay(state).route(req, res, pathname, verb);
     } else if (pathname.startsWith('/__test/')) {
       if (!options.testControls) sendJson(res, 404, { message: 'Not Found' });
       else if (verb !== 'POST' && verb !== 'GET') sendJson(res, 405, { message: 'Use POST' });
