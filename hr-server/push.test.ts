@@ -48,9 +48,10 @@ function listen(token: string): Promise<{ status: number; events: SseEvent[]; ne
           for (const line of block.split('\n')) {
             const [field, ...rest] = line.split(': ');
             const value = rest.join(': ');
-            if (field === 'event') (event.event = value), (isEvent = true);
-            else if (field === 'data') (event.data = value), (isEvent = true);
-            else if (field === 'id') event.id = value;
+            if (field === 'event' || field === 'data') {
+              event[field] = value;
+              isEvent = true;
+            } else if (field === 'id') event.id = value;
           }
           if (!isEvent) continue;
           events.push(event);
