@@ -40,8 +40,8 @@ function renderApp(initialUrl: string) {
       overrides: {
         login: stub('login screen'),
         '(tabs)/index': stub('main screen'),
-        attendance: stub('attendance screen'),
-        inbox: stub('inbox screen'),
+        'attendance/index': stub('attendance screen'),
+        'inbox/index': stub('inbox screen'),
         'account/start-over': StartOver,
       },
     },
@@ -97,8 +97,8 @@ describe('authentication gate', () => {
     ['flag false, on "/login"', '/login', 'login', false, '/login'],
     ['signed in, on "/login"', '/', '(tabs)/index', true, '/login'],
     ['signed in, on "/" outside "(tabs)"', '/', '(tabs)/index', true, '/'],
-    ['signed in, on another path', '/attendance', 'attendance', true, '/attendance'],
-    ['signed in, on the inbox', '/inbox', 'inbox', true, '/inbox'],
+    ['signed in, on another path', '/attendance', 'attendance/index', true, '/attendance'],
+    ['signed in, on the inbox', '/inbox', 'inbox/index', true, '/inbox'],
   ])('%s ends on %s', async (_case, pathname, route, flag, initialUrl) => {
     signIn(flag);
     const app = renderApp(initialUrl);
@@ -122,7 +122,7 @@ describe('authentication gate', () => {
     const app = renderApp('/');
     await settle();
     await go('/attendance');
-    expect(history(app)).toEqual(['(tabs)/index', 'attendance']);
+    expect(history(app)).toEqual(['(tabs)/index', 'attendance/index']);
   });
 
   it('opens the main screen once the login stores the flag', async () => {
