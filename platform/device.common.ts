@@ -5,6 +5,9 @@ import type { DeviceInfo } from '@/services/types';
 /** What the device check sends about the phone itself, beside its identifier and push token. */
 export type DeviceDetails = Omit<DeviceInfo, 'identifier' | 'device'>;
 
+/** False on an emulator or simulator, true on a real phone (and in a browser). */
+export const isDevice: boolean = Device.isDevice;
+
 /** The phone's device information, read at the moment of the call. */
 export function getDeviceInfo(): DeviceDetails {
   return {

@@ -14,6 +14,9 @@ const DEFAULT_INFO: DeviceDetails = {
   os_name: 'Android',
 };
 
+/** Whether the app runs on a real phone; change it with `deviceFake.setIsDevice`. */
+export let isDevice = true;
+
 export const deviceFake = {
   /** The identifier the phone gives; undefined stands for a phone that gives none. */
   androidId: DEFAULT_ID as string | undefined,
@@ -23,6 +26,10 @@ export const deviceFake = {
     deviceFake.androidId = DEFAULT_ID;
     deviceFake.info = { ...DEFAULT_INFO };
     deviceFake.nativeVersion = '1.5.1';
+    isDevice = true;
+  },
+  setIsDevice(value: boolean) {
+    isDevice = value;
   },
 };
 

@@ -1,6 +1,6 @@
 import * as Application from 'expo-application';
 
-export { getDeviceInfo, type DeviceDetails } from './device.common';
+export { getDeviceInfo, isDevice, type DeviceDetails } from './device.common';
 
 /** The phone's Android identifier, or undefined when the platform gives none. */
 export async function getAndroidId(): Promise<string | undefined> {

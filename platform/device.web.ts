@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-export { getDeviceInfo, type DeviceDetails } from './device.common';
+export { getDeviceInfo, isDevice, type DeviceDetails } from './device.common';
 
 // A browser has no Android identifier. It gets one made up the first time it is asked and kept
 // in the browser's storage, so the HR server recognises the same browser on every sign-in.
