@@ -23,4 +23,8 @@ export const UNTRANSLATED: string[] = [
   'Gems',
   'TODAY NOT PRESENT',
   'YOUR TEAM',
+  'KPI',
+  'DOUBLE TAP TO CLOSE',
+  'HALL OF FAME',
+  'YOUR DIVISION',
 ];

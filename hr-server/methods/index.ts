@@ -1,8 +1,10 @@
 import type { MethodDef } from '../method';
+import * as announcement from './announcement';
 import * as attendance from './attendance';
 import * as badge from './badge';
 import * as checkin from './checkin';
 import * as device from './device';
+import * as division from './division';
 import * as employee from './employee';
 import * as request from './request';
 import * as rules from './rules';
@@ -18,4 +20,6 @@ export const METHODS: MethodDef[] = [
   ...attendance.methods,
   ...checkin.methods,
   ...request.methods,
+  ...announcement.methods,
+  ...division.methods,
 ];
