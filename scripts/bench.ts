@@ -1,0 +1,196 @@
+/**
+ * Start-up benchmark (npm run bench).
+ *
+ * Exports the web build, serves it through the local HR server on 127.0.0.1, and measures in
+ * headless Chromium, over several cold loads each in a fresh browser context, the time until
+ * the login screen's sign-in button is visible. In the same run it builds a bare expo-router app
+ * of the same SDK that shows one text (in a temporary folder) and measures it the same way.
+ * Prints both medians, their ratio, the JavaScript bytes (raw and gzip) loaded before the login
+ * screen shows, and the size of the Android Hermes bundle.
+ *
+ * Settings: BENCH_RUNS (default 9), BENCH_PORT (default 8441), CHROMIUM_PATH.
+ */
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { createReadStream, existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync, symlinkSync, rmSync } from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import { chromiumPath } from '../e2e/support';
+
+const root = path.resolve(__dirname, '..');
+const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 9));
+const PORT = Number(process.env.BENCH_PORT ?? 8441);
+const BARE_PORT = PORT + 1;
+const expoEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1' };
+
+function run(cmd: string, args: string[], cwd: string, env: NodeJS.ProcessEnv = expoEnv) {
+  execFileSync(cmd, args, { cwd, env, stdio: ['ignore', 'ignore', 'inherit'] });
+}
+
+function exportApp(cwd: string, outDir: string, platform: 'web' | 'android', env: NodeJS.ProcessEnv = expoEnv) {
+  run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'], cwd, env);
+}
+
+/** A bare expo-router app of the same SDK, showing one text, using this project's packages. */
+function makeBareApp(): string {
+  const dir = path.join(os.tmpdir(), `qarno-bench-bare-${process.pid}`);
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(path.join(dir, 'app'), { recursive: true });
+  symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
+  writeFileSync(
+    path.join(dir, 'package.json'),
+    JSON.stringify({ name: 'bare', version: '1.0.0', private: true, main: 'expo-router/entry' }),
+  );
+  writeFileSync(
+    path.join(dir, 'app.json'),
+    JSON.stringify({
+      expo: { name: 'bare', slug: 'bare', web: { output: 'single', bundler: 'metro' }, plugins: ['expo-router'] },
+    }),
+  );
+  writeFileSync(
+    path.join(dir, 'babel.config.js'),
+    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
+  );
+  writeFileSync(
+    path.join(dir, 'app', 'index.tsx'),
+    "import { Text } from 'react-native';\n\nexport default function Index() {\n  return <Text>Ready</Text>;\n}\n",
+  );
+  return dir;
+}
+
+/** A plain static server for a single-page build. */
+function serveStatic(dir: string, port: number): Promise<http.Server> {
+  const types: Record<string, string> = { '.js': 'application/javascript', '.html': 'text/html', '.css': 'text/css', '.png': 'image/png', '.ttf': 'font/ttf', '.json': 'application/json' };
+  const server = http.createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://x');
+    let file = path.join(dir, path.normalize(decodeURIComponent(url.pathname)).replace(/^(\.\.[/\\])+/, ''));
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(dir, 'index.html');
+    res.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
+}
+
+async function waitFor(url: string) {
+  const deadline = Date.now() + 30000;
+  while (Date.now() < deadline) {
+    try {
+      if ((await fetch(url)).status < 500) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`nothing answers at ${url}`);
+}
+
+type Load = { ms: number; scripts: string[] };
+
+/** One cold load in a fresh context: milliseconds from navigation to `ready` being visible. */
+async function coldLoad(browser: Browser, url: string, ready: RegExp): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  await context.route(/^(?!http:\/\/127\.0\.0\.1[:/]).*/, (route) => route.abort());
+  const page = await context.newPage();
+  const scripts: string[] = [];
+  page.on('request', (req) => {
+    if (req.resourceType() === 'script') scripts.push(new URL(req.url()).pathname);
+  });
+  const start = Date.now();
+  await page.goto(url);
+  await page.getByText(ready).first().waitFor({ state: 'visible', timeout: 60000 });
+  const ms = Date.now() - start;
+  await context.close();
+  return { ms, scripts: [...new Set(scripts)] };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function findFiles(dir: string, test: (name: string) => boolean): string[] {
+  const found: string[] = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) found.push(...findFiles(full, test));
+    else if (test(entry.name)) found.push(full);
+  }
+  return found;
+}
+
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+
+async function main() {
+  const appOut = path.join(root, 'dist-bench');
+  const androidOut = path.join(root, 'dist-bench-android');
+  console.log('Exporting the app for web and Android, and a bare expo-router app …');
+  exportApp(root, appOut, 'web', { ...expoEnv, QARNO_ENV: 'local', QARNO_LOCAL_PORT: String(PORT) });
+  exportApp(root, androidOut, 'android');
+  const bareDir = makeBareApp();
+  exportApp(bareDir, path.join(bareDir, 'dist'), 'web');
+
+  let server: ChildProcess | undefined;
+  let bare: http.Server | undefined;
+  let browser: Browser | undefined;
+  try {
+    server = spawn(process.execPath, ['--import', 'tsx', 'hr-server/main.ts'], {
+      cwd: root,
+      env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1', STATIC_DIR: appOut },
+      stdio: 'ignore',
+    });
+    bare = await serveStatic(path.join(bareDir, 'dist'), BARE_PORT);
+    await waitFor(`http://127.0.0.1:${PORT}/`);
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+
+    const appLoads: Load[] = [];
+    const bareLoads: Load[] = [];
+    // Alternate the two so that both see the same machine load; one warm-up each first.
+    await coldLoad(browser, `http://127.0.0.1:${PORT}/login`, /^sign in$/i);
+    await coldLoad(browser, `http://127.0.0.1:${BARE_PORT}/`, /^Ready$/);
+    for (let i = 0; i < RUNS; i++) {
+      appLoads.push(await coldLoad(browser, `http://127.0.0.1:${PORT}/login`, /^sign in$/i));
+      bareLoads.push(await coldLoad(browser, `http://127.0.0.1:${BARE_PORT}/`, /^Ready$/));
+    }
+
+    const appMedian = median(appLoads.map((l) => l.ms));
+    const bareMedian = median(bareLoads.map((l) => l.ms));
+    let raw = 0;
+    let gz = 0;
+    for (const script of appLoads[0].scripts) {
+      const file = path.join(appOut, script);
+      if (!existsSync(file)) continue;
+      const bytes = readFileSync(file);
+      raw += bytes.length;
+      gz += gzipSync(bytes, { level: 9 }).length;
+    }
+    const hermes = findFiles(androidOut, (n) => n.endsWith('.hbc'));
+    const hermesBytes = hermes.reduce((sum, f) => sum + statSync(f).size, 0);
+
+    console.log('');
+    console.log(`cold loads:                     ${RUNS} each, fresh browser context every time`);
+    console.log(`login screen, median:           ${appMedian.toFixed(0)} ms`);
+    console.log(`bare expo-router app, median:   ${bareMedian.toFixed(0)} ms`);
+    console.log(`ratio (app / bare):             ${(appMedian / bareMedian).toFixed(2)}`);
+    console.log(`JavaScript before login shows:  ${kb(raw)} raw, ${kb(gz)} gzip (${appLoads[0].scripts.length} files)`);
+    console.log(`Android Hermes bundle:          ${kb(hermesBytes)}`);
+  } finally {
+    await browser?.close();
+    bare?.close();
+    server?.kill('SIGTERM');
+    rmSync(bareDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});
