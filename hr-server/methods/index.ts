@@ -6,6 +6,7 @@ import * as checkin from './checkin';
 import * as device from './device';
 import * as division from './division';
 import * as employee from './employee';
+import * as highlight from './highlight';
 import * as request from './request';
 import * as rules from './rules';
 import * as session from './session';
@@ -22,4 +23,5 @@ export const METHODS: MethodDef[] = [
   ...request.methods,
   ...announcement.methods,
   ...division.methods,
+  ...highlight.methods,
 ];
