@@ -16,6 +16,8 @@ import { badRequest, HttpError, notPermitted, validationError, wrongVerb } from 
 import { parseCookies, readBody, sendJson } from './http';
 import { Reply, type CookieOptions, type MethodContext, type MethodDef, type Verb } from './method';
 import { METHODS } from './methods';
+import { notifyFromControl, type NotifyResult } from './notify';
+import { pushRelay } from './push';
 import { ROUTES } from './routes';
 import { ServerState } from './state';
 
@@ -41,6 +43,8 @@ export type TestControls = {
   failMethod(method: string, failure: InjectedFailure | undefined): void;
   clearFailures(): void;
   refuseDevice(change: RefusalSwitch): void;
+  /** Files a notification for a user and pushes it to their registered devices (see notify.ts). */
+  notify(input: Record<string, unknown>): NotifyResult;
 };
 
 export type RunningServer = {
@@ -104,6 +108,7 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
     failMethod: (method, failure) => injectFailure(state, method, failure),
     clearFailures: () => failures.of(state).clear(),
     refuseDevice: (change) => setDeviceRefusal(state, change),
+    notify: (input) => notifyFromControl(state, input),
   };
 
   async function callMethod(req: IncomingMessage, res: ServerResponse, url: URL, name: string) {
@@ -232,6 +237,7 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
     try {
       const body = await readBody(req);
       const input = (body.json ?? {}) as Record<string, unknown>;
+      let extra: Record<string, unknown> = {};
       switch (action) {
         case 'reset': {
           const clock = input.now !== undefined ? ({ now: input.now, frozen: input.frozen } as ClockSetting) : undefined;
@@ -271,6 +277,10 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
           }
           controls.refuseDevice(input as RefusalSwitch);
           break;
+        case 'notify':
+          if (typeof input.user !== 'string' || !input.user) throw badRequest(400, 'Give "user"');
+          extra = { ...controls.notify(input) };
+          break;
         case 'inspect':
           break;
         default:
@@ -285,6 +295,8 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
         dataChanges: requests.of(state).dataChanges,
         outbox: outbox.of(state),
         failures: Object.fromEntries(failures.of(state)),
+        pushes: pushRelay(state).sent(),
+        ...extra,
       });
     } catch (error) {
       if (error instanceof HttpError) sendJson(res, error.status, error.body);

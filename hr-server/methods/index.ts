@@ -6,6 +6,7 @@ import * as checkin from './checkin';
 import * as device from './device';
 import * as division from './division';
 import * as employee from './employee';
+import * as notification from './notification';
 import * as highlight from './highlight';
 import * as request from './request';
 import * as rules from './rules';
@@ -18,6 +19,7 @@ export const METHODS: MethodDef[] = [
   ...employee.methods,
   ...rules.methods,
   ...badge.methods,
+  ...notification.methods,
   ...attendance.methods,
   ...checkin.methods,
   ...request.methods,
