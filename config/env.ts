@@ -11,11 +11,15 @@ export type EnvSettings = {
   ANDROID_MIN_RUNTIME_VERSION: string;
   /** Key of the maps embed service; filled at build time, empty by default. */
   MAP_API_KEY: string;
+  /** Employee numbers whose CLOCK IN and CLOCK OUT stay enabled whatever the day holds. */
+  CLOCK_EXEMPT_EMPLOYEES: readonly string[];
 };
 
 export type EnvName = 'production' | 'staging' | 'local';
 
 const PROJECT_ID = '6c2129a3-f181-4e16-9201-fee95a9c3f9a';
+
+const CLOCK_EXEMPT_EMPLOYEES: readonly string[] = ['Q274'];
 
 function localEntry(extra = buildExtra()): EnvSettings {
   const port = String(extra.localPort ?? '8420');
@@ -30,6 +34,7 @@ function localEntry(extra = buildExtra()): EnvSettings {
     ANDROID_RUNTIME_VERSION: '1.1.1',
     ANDROID_MIN_RUNTIME_VERSION: '1.1.1',
     MAP_API_KEY: extra.mapApiKey ?? '',
+    CLOCK_EXEMPT_EMPLOYEES,
   };
 }
 
@@ -46,6 +51,7 @@ function makeTable(extra = buildExtra()): Record<EnvName, EnvSettings> {
       ANDROID_RUNTIME_VERSION: '1.5.1',
       ANDROID_MIN_RUNTIME_VERSION: '1.1.1',
       MAP_API_KEY: mapKey,
+      CLOCK_EXEMPT_EMPLOYEES,
     },
     staging: {
       KEY: '9boifudm6FtcEksA9hsSfj',
@@ -57,6 +63,7 @@ function makeTable(extra = buildExtra()): Record<EnvName, EnvSettings> {
       ANDROID_RUNTIME_VERSION: '1.1.1',
       ANDROID_MIN_RUNTIME_VERSION: '1.1.1',
       MAP_API_KEY: mapKey,
+      CLOCK_EXEMPT_EMPLOYEES,
     },
     local: localEntry(extra),
   };

@@ -1,0 +1,314 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import dayjs from 'dayjs';
+import { Image } from 'expo-image';
+import { router, useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { FlipCard } from '@/components/FlipCard';
+import { Text } from '@/components/Text';
+import { getConfig } from '@/config/env';
+import { theme } from '@/config/theme';
+import { _ } from '@/i18n';
+import { useEmployee } from '@/providers/EmployeeProvider';
+import { useHomeRefresh } from '@/providers/homeRefresh';
+import { useSnackbar } from '@/providers/SnackBarProvider';
+import { Announcements } from '@/routes/announcement';
+import { DetailAnnouncement } from '@/routes/announcement/detail';
+import { Item } from '@/routes/announcement/item';
+import { YourDivision } from '@/routes/hr/yourdivision';
+import type { Announcement } from '@/services/announcement';
+import { OpenSheetsContext, useDoubleBackToClose, useOpenSheetsCounter } from '@/utils/doubleBack';
+import { shortName } from '@/utils/names';
+import { useScreen } from '@/utils/screen';
+import { parseTime } from '@/utils/time';
+
+import { Back } from './back';
+import { Front } from './front';
+
+const brand = require('@/assets/images/dorvel-brand.png');
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+type MenuTile = {
+  label: string;
+  icon: IconName;
+  color: string;
+  onPress: (comingSoon: () => void) => void;
+};
+
+/** The home's menu: the HR attendance screen, the request menu, care reports and the KPI tile. */
+const MENU: MenuTile[] = [
+  {
+    label: 'attendance',
+    icon: 'clock-time-five',
+    color: '#66CC2B',
+    onPress: () => router.push('hr/attendance'),
+  },
+  {
+    label: 'EMPLOYEE',
+    icon: 'hand-extended',
+    color: '#26d0bb',
+    onPress: () => router.push('/hr/request'),
+  },
+  { label: 'Care', icon: 'heart-plus', color: '#FF007D', onPress: () => router.push('/hr/care') },
+  { label: 'KPI', icon: 'speedometer', color: '#FFA500', onPress: (comingSoon) => comingSoon() },
+];
+
+/** How many announcements the home lists itself; "See all" opens the rest. */
+export const HOME_ANNOUNCEMENTS = 5;
+
+const clockText = () => dayjs().format('HH:mm');
+
+/**
+ * The HR home: the employee header with a live clock, the attendance card, the menu and the
+ * latest announcements. Each time the main screen gains focus, and on each pull, it reads the
+ * employee and today's shift again and checks that the phone is still registered.
+ */
+export function Home() {
+  const { employee } = useEmployee();
+  const { setSnackBar } = useSnackbar();
+  const { width, getSize, getFontSize } = useScreen();
+  const { refreshing, announcements, refresh } = useHomeRefresh();
+
+  const [clock, setClock] = useState(clockText);
+  const [showDivision, setShowDivision] = useState(false);
+  const [showAnnouncements, setShowAnnouncements] = useState(false);
+  const [detail, setDetail] = useState<Announcement>();
+
+  // The refresh runs on every focus; a later identity of `refresh` must not count as a focus.
+  const latestRefresh = useRef(refresh);
+  useEffect(() => {
+    latestRefresh.current = refresh;
+  }, [refresh]);
+
+  useFocusEffect(
+    useCallback(() => {
+      latestRefresh.current();
+      // The clock ticks only while the home is seen; the text changes, and the page is drawn
+      // again, once a minute.
+      const timer = setInterval(() => setClock(clockText()), 1000);
+      return () => clearInterval(timer);
+    }, []),
+  );
+
+  // Open sheets close themselves on the back button: the home steps aside meanwhile.
+  const sheets = useOpenSheetsCounter();
+  const ownSheetOpen = showDivision || showAnnouncements || detail !== undefined;
+  const stepAside = useCallback(() => ownSheetOpen || sheets.anyOpen(), [ownSheetOpen, sheets]);
+  useDoubleBackToClose(_('DOUBLE TAP TO CLOSE'), stepAside);
+
+  const name = useMemo(() => shortName(employee.employee_name), [employee.employee_name]);
+  const comingSoon = useCallback(
+    () => setSnackBar({ message: _('Coming Soon'), mode: 'info' }),
+    [setSnackBar],
+  );
+
+  const avatar = `${getConfig('BASE_FILE_URL')}/${employee.user_image || '/files/default-profile.png'}`;
+  const shift = employee.shift;
+  const floatingWidth = width / 2 - getSize(25) - getSize(16);
+  const tile = getSize(60);
+
+  return (
+    <OpenSheetsContext.Provider value={sheets}>
+      <View testID="hr-home" style={styles.page}>
+        <ScrollView
+          testID="hr-home-scroll"
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+          contentContainerStyle={{
+            padding: getSize(15),
+            paddingBottom: getSize(60),
+            gap: getSize(12),
+          }}
+        >
+          <View style={styles.row}>
+            <View
+              style={[
+                styles.company,
+                {
+                  gap: getSize(5),
+                  paddingHorizontal: getSize(10),
+                  paddingVertical: getSize(5),
+                  borderRadius: getSize(15),
+                },
+              ]}
+            >
+              <Image
+                source={brand}
+                style={{ width: getSize(18), height: getSize(18) }}
+                contentFit="contain"
+              />
+              <Text style={styles.companyName}>{employee.company ?? ''}</Text>
+              <MaterialCommunityIcons name="chevron-down" size={getFontSize(16)} color="#0068ff" />
+            </View>
+            <TouchableOpacity testID="home-avatar" accessibilityRole="button">
+              <Image
+                testID="home-avatar-picture"
+                source={{ uri: avatar }}
+                style={{ width: getSize(32), height: getSize(32), borderRadius: getSize(16) }}
+                contentFit="cover"
+              />
+            </TouchableOpacity>
+          </View>
+
+          <View style={styles.row}>
+            <View style={styles.flexible}>
+              <Text testID="home-identity" style={styles.bold}>
+                {`${employee.employee_number ?? ''} / ${name}`}
+              </Text>
+              {shift ? (
+                <Text testID="home-shift">
+                  {`${employee.custom_level ?? ''} (${parseTime(shift.start_time)} - ${parseTime(shift.end_time)})`}
+                </Text>
+              ) : null}
+            </View>
+            <View style={styles.clock}>
+              <Text testID="home-date" style={styles.bold}>
+                {dayjs().format('dddd, DD MMM YYYY')}
+              </Text>
+              <Text testID="home-clock" style={styles.bold}>{`${clock} WIB`}</Text>
+            </View>
+          </View>
+
+          <FlipCard front={<Front />} back={<Back />} />
+
+          <View style={[styles.menu, { gap: getSize(10) }]}>
+            {MENU.map((item) => (
+              <TouchableOpacity
+                key={item.label}
+                testID={`menu-${item.label}`}
+                accessibilityRole="button"
+                onPress={() => item.onPress(comingSoon)}
+                style={[styles.tile, { width: tile + getSize(10), gap: getSize(4) }]}
+              >
+                <View
+                  style={[
+                    styles.tint,
+                    {
+                      width: tile,
+                      height: tile,
+                      borderRadius: tile / 2,
+                      backgroundColor: `${item.color}11`,
+                    },
+                  ]}
+                >
+                  <MaterialCommunityIcons name={item.icon} size={getSize(24)} color={item.color} />
+                </View>
+                <Text style={{ fontSize: getFontSize(9), textAlign: 'center' }}>
+                  {_(item.label)}
+                </Text>
+              </TouchableOpacity>
+            ))}
+          </View>
+
+          <View style={{ gap: getSize(5) }}>
+            <View style={styles.row}>
+              <Text style={[styles.bold, { fontSize: getFontSize(13) }]}>{_('Announcement')}</Text>
+              {announcements.length > 0 ? (
+                <TouchableOpacity
+                  testID="see-all"
+                  accessibilityRole="link"
+                  onPress={() => setShowAnnouncements(true)}
+                >
+                  <Text style={[styles.bold, styles.link]}>{_('See all')}</Text>
+                </TouchableOpacity>
+              ) : null}
+            </View>
+            {announcements.length === 0 ? (
+              <View
+                testID="no-announcement"
+                style={[styles.empty, { height: getSize(50), borderRadius: getSize(10) }]}
+              >
+                <Text>{_('NO ANNOUNCEMENT')}</Text>
+              </View>
+            ) : (
+              announcements
+                .slice(0, HOME_ANNOUNCEMENTS)
+                .map((item, index) => (
+                  <Item
+                    key={`${index}-${item.name ?? item.title ?? ''}`}
+                    item={item}
+                    setDetailAnnouncement={setDetail}
+                  />
+                ))
+            )}
+          </View>
+        </ScrollView>
+
+        <View style={[styles.floating, { bottom: getSize(10) }]}>
+          <TouchableOpacity
+            testID="hall-of-fame"
+            accessibilityRole="button"
+            style={[
+              styles.floatingButton,
+              {
+                width: floatingWidth,
+                height: getSize(30),
+                borderRadius: getSize(15),
+                backgroundColor: '#FF6666',
+              },
+            ]}
+          >
+            <Text style={styles.floatingLabel}>{_('HALL OF FAME')}</Text>
+          </TouchableOpacity>
+          <TouchableOpacity
+            testID="your-division"
+            accessibilityRole="button"
+            onPress={() => setShowDivision(true)}
+            style={[
+              styles.floatingButton,
+              {
+                width: floatingWidth,
+                height: getSize(30),
+                borderRadius: getSize(15),
+                backgroundColor: theme.colors.primary,
+              },
+            ]}
+          >
+            <Text style={styles.floatingLabel}>{_('YOUR DIVISION')}</Text>
+          </TouchableOpacity>
+        </View>
+
+        {showDivision ? <YourDivision show setShow={setShowDivision} /> : null}
+        {showAnnouncements ? (
+          <Announcements show setShow={setShowAnnouncements} setDetailAnnouncement={setDetail} />
+        ) : null}
+        {detail ? (
+          <DetailAnnouncement show item={detail} setShow={() => setDetail(undefined)} />
+        ) : null}
+      </View>
+    </OpenSheetsContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  flexible: { flex: 1 },
+  company: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#0068ff11' },
+  companyName: { fontWeight: 'bold', color: '#0068ff' },
+  bold: { fontWeight: 'bold' },
+  clock: { alignItems: 'flex-end' },
+  menu: { flexDirection: 'row', flexWrap: 'wrap' },
+  tile: { alignItems: 'center' },
+  tint: { alignItems: 'center', justifyContent: 'center' },
+  link: { color: '#0068ff' },
+  empty: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#f2f2f2',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ccc',
+  },
+  floating: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+  },
+  floatingButton: { alignItems: 'center', justifyContent: 'center' },
+  floatingLabel: { color: '#fff', fontWeight: 'bold' },
+});
+
+export default Home;
