@@ -24,7 +24,23 @@ async function waitForServer(deadline: number) {
   throw new Error(`HR server did not start on ${BASE_URL}`);
 }
 
+async function portInUse(): Promise<boolean> {
+  try {
+    await fetch(`${BASE_URL}/`);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 async function main() {
+  // Another run's server would answer in place of ours, with its own build and data.
+  const deadline = Date.now() + 10 * 60 * 1000;
+  while (await portInUse()) {
+    if (Date.now() > deadline) throw new Error(`port ${PORT} stays busy: another browser-test run?`);
+    console.error(`port ${PORT} is busy (another browser-test run?); waiting …`);
+    await new Promise((r) => setTimeout(r, 5000));
+  }
   const server = spawn(process.execPath, ['--import', 'tsx', 'hr-server/main.ts'], {
     cwd: root,
     env: {
