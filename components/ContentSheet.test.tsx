@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
+import { Portal } from 'react-native-paper';
 
 import { sheetLog } from '@/tests/support/bottomSheet';
 import { handleBack, removeHandleBack, type BackSubscription } from '@/utils/back';
@@ -79,6 +80,17 @@ describe('ContentSheet', () => {
     pressBack();
     expect(screenBack).toHaveBeenCalledTimes(1);
     expect(setShow).toHaveBeenCalledWith(false);
+  });
+
+  it("hosts the kit's overlays itself, since it is drawn above the app's own provider", () => {
+    render(
+      <ContentSheet show setShow={jest.fn()}>
+        <Portal>
+          <Text>overlay</Text>
+        </Portal>
+      </ContentSheet>,
+    );
+    expect(screen.getByText('overlay')).toBeTruthy();
   });
 
   it('lets the back button through once it is gone', () => {

@@ -14,7 +14,7 @@ import {
   type Ref,
 } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { ThemeProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 
 import { theme } from '@/config/theme';
 import { handleBack, removeHandleBack } from '@/utils/back';
@@ -141,7 +141,9 @@ export function ContentSheet({
       handleStyle={styles.handle}
       handleIndicatorStyle={styles.handleIndicator}
     >
-      <ThemeProvider theme={theme}>{body}</ThemeProvider>
+      {/* The sheet is drawn above the app's own provider, so it brings the theme and a host for
+          the kit's overlays (the picture viewer) with it. */}
+      <PaperProvider theme={theme}>{body}</PaperProvider>
     </BottomSheetModal>
   );
 }

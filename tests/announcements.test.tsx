@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Announcements } from '@/routes/announcement';
@@ -21,7 +20,7 @@ const announcement = (n: number, extra: Partial<Announcement> = {}): Announcemen
 
 const settle = () => act(async () => {});
 
-// The banner opens in the full-screen viewer, which needs the app's frame around it.
+// The banner's viewer reads the safe-area insets of the app's frame.
 const wrapper = ({ children }: { children: ReactNode }) => (
   <SafeAreaProvider
     initialMetrics={
@@ -31,7 +30,7 @@ const wrapper = ({ children }: { children: ReactNode }) => (
       }
     }
   >
-    <PaperProvider>{children}</PaperProvider>
+    {children}
   </SafeAreaProvider>
 );
 

@@ -1,9 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { Image } from 'expo-image';
 import { router, useIsFocused } from 'expo-router';
 import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView } from 'react-native-gesture-handler';
 
 import { Button } from '@/components/Button';
 import { ContentSheet, type ContentSheetHandle } from '@/components/ContentSheet';
@@ -83,9 +83,7 @@ export function YourDivision({ show, setShow }: YourDivisionProps) {
     );
   } else if (total > 0) {
     body = (
-      <BottomSheetScrollView
-        contentContainerStyle={{ gap: getSize(4), paddingBottom: getSize(40) }}
-      >
+      <ScrollView contentContainerStyle={{ gap: getSize(4), paddingBottom: getSize(40) }}>
         {groups.map((group) => (
           <Fragment key={group.name}>
             <Text style={styles.bold}>
@@ -105,7 +103,7 @@ export function YourDivision({ show, setShow }: YourDivisionProps) {
             ) : null}
           </Fragment>
         ))}
-      </BottomSheetScrollView>
+      </ScrollView>
     );
   } else {
     body = <ListEmpty>{_('there_is_no_data_available')}</ListEmpty>;
