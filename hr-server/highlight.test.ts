@@ -15,16 +15,31 @@ beforeEach(() => server.controls.reset({ now: FRIDAY, frozen: true }));
 
 async function as(role: DemoRole): Promise<TestClient> {
   const client = server.client();
-  expect((await client.login(DEMO_LOGINS[role].username, DEMO_LOGINS[role].password)).status).toBe(200);
+  expect((await client.login(DEMO_LOGINS[role].username, DEMO_LOGINS[role].password)).status).toBe(
+    200,
+  );
   return client;
 }
 
-type Row = { nik: string; full_name: string; division: string; jabatan: string; count?: number; total_working_hours?: number };
+type Row = {
+  nik: string;
+  full_name: string;
+  division: string;
+  jabatan: string;
+  count?: number;
+  total_working_hours?: number;
+};
 
 async function summary(client: TestClient, query: Record<string, string | number>) {
   const answer = await client.method('GET', 'highlight', { query });
   expect(answer.status).toBe(200);
-  return answer.body.data as { rank: number | null; top_discipline: Row[]; top_hardworking: Row[]; top_late: Row[]; top_absent: Row[] };
+  return answer.body.data as {
+    rank: number | null;
+    top_discipline: Row[];
+    top_hardworking: Row[];
+    top_late: Row[];
+    top_absent: Row[];
+  };
 }
 
 const niks = (rows: Row[]) => rows.map((r) => r.nik);
@@ -102,14 +117,18 @@ describe('highlight', () => {
   });
 
   it('needs a session', async () => {
-    const answer = await server.client().method('GET', 'highlight', { query: { range: 'monthly' } });
+    const answer = await server
+      .client()
+      .method('GET', 'highlight', { query: { range: 'monthly' } });
     expect(answer.status).toBe(403);
   });
 });
 
 describe('department and designation lists', () => {
   it('lists the departments under the root of the tree', async () => {
-    const answer = await (await as('manager')).method('GET', 'list-division', {
+    const answer = await (
+      await as('manager')
+    ).method('GET', 'list-division', {
       query: { fields: '["*"]', limit_page_length: 1000 },
     });
     expect(answer.body.data.map((r: { name: string }) => r.name)).toEqual([
@@ -121,22 +140,32 @@ describe('department and designation lists', () => {
   });
 
   it('lists the designations', async () => {
-    const answer = await (await as('manager')).method('GET', 'list-jabatan', {
+    const answer = await (
+      await as('manager')
+    ).method('GET', 'list-jabatan', {
       query: { fields: '["*"]', limit_page_length: 1000 },
     });
     const names = answer.body.data.map((r: { name: string }) => r.name);
-    expect(names).toEqual(expect.arrayContaining(['HR Administrator', 'Operations Manager', 'Operations Staff', 'Sales Executive']));
+    expect(names).toEqual(
+      expect.arrayContaining([
+        'HR Administrator',
+        'Operations Manager',
+        'Operations Staff',
+        'Sales Executive',
+      ]),
+    );
     expect(new Set(names).size).toBe(names.length);
   });
 });
 
 describe('hall-of-fame pictures', () => {
-  it.each(['discipline', 'performance', 'late', 'mia'].flatMap((card) => [1, 2, 3].map((n) => `${card}${n}.png`)))(
-    'serves /files/%s',
-    async (name) => {
-      const answer = await server.client().call('GET', `/files/${name}`);
-      expect(answer.status).toBe(200);
-      expect(answer.headers['content-type']).toBe('image/png');
-    },
-  );
+  it.each(
+    ['discipline', 'performance', 'late', 'mia'].flatMap((card) =>
+      [1, 2, 3].map((n) => `${card}${n}.png`),
+    ),
+  )('serves /files/%s', async (name) => {
+    const answer = await server.client().call('GET', `/files/${name}`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toBe('image/png');
+  });
 });

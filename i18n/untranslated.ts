@@ -35,4 +35,11 @@ export const UNTRANSLATED: string[] = [
   'BREAK ENDED',
   'NOTES (OPTIONAL)',
   'Congrats, You got 1 gem',
+  'JABATAN',
+  'stock',
+  'sales',
+  'CART',
+  'RS',
+  'SO',
+  'UPLOAD',
 ];

@@ -16,6 +16,7 @@ import { useSnackbar } from '@/providers/SnackBarProvider';
 import { Announcements } from '@/routes/announcement';
 import { DetailAnnouncement } from '@/routes/announcement/detail';
 import { Item } from '@/routes/announcement/item';
+import { Highlight } from '@/routes/highlight/hr';
 import { YourDivision } from '@/routes/hr/yourdivision';
 import type { Announcement } from '@/services/announcement';
 import { OpenSheetsContext, useDoubleBackToClose, useOpenSheetsCounter } from '@/utils/doubleBack';
@@ -73,6 +74,7 @@ export function Home() {
 
   const [clock, setClock] = useState(clockText);
   const [showDivision, setShowDivision] = useState(false);
+  const [showHighlight, setShowHighlight] = useState(false);
   const [showAnnouncements, setShowAnnouncements] = useState(false);
   const [detail, setDetail] = useState<Announcement>();
 
@@ -239,6 +241,7 @@ export function Home() {
           <TouchableOpacity
             testID="hall-of-fame"
             accessibilityRole="button"
+            onPress={() => setShowHighlight(true)}
             style={[
               styles.floatingButton,
               {
@@ -270,6 +273,7 @@ export function Home() {
         </View>
 
         {showDivision ? <YourDivision show setShow={setShowDivision} /> : null}
+        {showHighlight ? <Highlight show setShow={setShowHighlight} /> : null}
         {showAnnouncements ? (
           <Announcements show setShow={setShowAnnouncements} setDetailAnnouncement={setDetail} />
         ) : null}
