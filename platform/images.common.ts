@@ -1,5 +1,6 @@
 // Picking pictures from the camera or the picture library, and making them smaller: the part
 // that is the same on the phone and on the web.
+import { Image as CachedImage } from 'expo-image';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import { Image } from 'react-native';
@@ -81,4 +82,10 @@ export async function resizeImage(
 export async function getImageSize(uri: string): Promise<{ width: number; height: number }> {
   const { width, height } = await Image.getSize(uri);
   return { width, height };
+}
+
+/** Drops every picture the picture component has cached: first on disk, then in memory. */
+export async function clearImageCache(): Promise<void> {
+  await CachedImage.clearDiskCache();
+  await CachedImage.clearMemoryCache();
 }

@@ -32,12 +32,17 @@ export const imagesFake = {
   resize: defaultResize,
   /** Natural sizes by address; an unknown address fails like an unreadable picture. */
   sizes: {} as Record<string, { width: number; height: number }>,
+  /** How often the picture caches were cleared; set `cacheFailure` to make the next clearing fail. */
+  cacheClears: 0,
+  cacheFailure: undefined as Error | undefined,
   reset() {
     this.picks = { camera: [], library: [] };
     this.opened = [];
     this.resized = [];
     this.resize = defaultResize;
     this.sizes = {};
+    this.cacheClears = 0;
+    this.cacheFailure = undefined;
     resizedCount = 0;
   },
 };
@@ -80,4 +85,11 @@ export async function appendImage(
     name: imageFileName(image, baseName),
     type: imageMimeType(image),
   } as unknown as Blob);
+}
+
+export async function clearImageCache(): Promise<void> {
+  const failure = imagesFake.cacheFailure;
+  imagesFake.cacheFailure = undefined;
+  if (failure) throw failure;
+  imagesFake.cacheClears += 1;
 }
