@@ -13,6 +13,7 @@ import { _ } from '@/i18n';
 import { useEmployee } from '@/providers/EmployeeProvider';
 import { useHomeRefresh } from '@/providers/homeRefresh';
 import { useSnackbar } from '@/providers/SnackBarProvider';
+import { Account } from '@/routes/account';
 import { Announcements } from '@/routes/announcement';
 import { DetailAnnouncement } from '@/routes/announcement/detail';
 import { Item } from '@/routes/announcement/item';
@@ -73,6 +74,7 @@ export function Home() {
   const { refreshing, announcements, refresh } = useHomeRefresh();
 
   const [clock, setClock] = useState(clockText);
+  const [showAccount, setShowAccount] = useState(false);
   const [showDivision, setShowDivision] = useState(false);
   const [showHighlight, setShowHighlight] = useState(false);
   const [showAnnouncements, setShowAnnouncements] = useState(false);
@@ -143,7 +145,11 @@ export function Home() {
               <Text style={styles.companyName}>{employee.company ?? ''}</Text>
               <MaterialCommunityIcons name="chevron-down" size={getFontSize(16)} color="#0068ff" />
             </View>
-            <TouchableOpacity testID="home-avatar" accessibilityRole="button">
+            <TouchableOpacity
+              testID="home-avatar"
+              accessibilityRole="button"
+              onPress={() => setShowAccount(true)}
+            >
               <Image
                 testID="home-avatar-picture"
                 source={{ uri: avatar }}
@@ -272,6 +278,7 @@ export function Home() {
           </TouchableOpacity>
         </View>
 
+        {showAccount ? <Account show setShow={setShowAccount} /> : null}
         {showDivision ? <YourDivision show setShow={setShowDivision} /> : null}
         {showHighlight ? <Highlight show setShow={setShowHighlight} /> : null}
         {showAnnouncements ? (
