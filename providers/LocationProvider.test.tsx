@@ -174,6 +174,17 @@ describe('LocationProvider', () => {
     expect(seen().location).toEqual({});
   });
 
+  it('shows no fix from an earlier visit to the same screen', async () => {
+    await start('/attendance');
+    act(() => locationFake.emit(fixA));
+    expect(seen().location).toEqual(fixA);
+    await goTo('/');
+    await goTo('/attendance');
+    expect(seen().location).toEqual({});
+    act(() => locationFake.emit(fixB));
+    expect(seen().location).toEqual(fixB);
+  });
+
   it.each([
     ['the permission request fails', () => locationFake.failPermission(), 'ERROR REQUEST PERMISSION'],
     ['the watch cannot start', () => locationFake.failWatch(), 'ERROR WATCHING POSITION'],

@@ -37,7 +37,7 @@ const LocationContext = createContext<LocationContextValue>({
 const NO_FIX: LocationFix = {};
 
 /** A fix and the watch that took it. */
-type HeldFix = { fix: LocationFix; employee: object; pathname: string; watchCount: number };
+type HeldFix = { fix: LocationFix; employee: object; pathname: string; watchCount: number; visit: number };
 
 function ignore() {}
 
@@ -52,12 +52,23 @@ export function LocationProvider({ children }: { children: ReactNode }) {
   const subscription = useRef<WatchSubscription | undefined>(undefined);
 
   const watched = WATCHED_PATHS.includes(pathname);
+  // Each arrival on a geofence screen is a new visit, whose watch starts with no fix.
+  const [visit, setVisit] = useState(0);
+  const [wasWatched, setWasWatched] = useState(watched);
+  if (watched !== wasWatched) {
+    setWasWatched(watched);
+    if (watched) setVisit((count) => count + 1);
+  }
   // A stop belongs to the geofence screens: once the user has left both, it is over.
   if (stopped && !watched) setStopped(false);
   const watching = granted && !stopped && watched;
 
   // While a watch runs, screens see only fixes that watch took; once it stops, the last fix stays.
-  const fresh = held?.employee === employee && held?.pathname === pathname && held?.watchCount === watchCount;
+  const fresh =
+    held?.employee === employee &&
+    held?.pathname === pathname &&
+    held?.watchCount === watchCount &&
+    held?.visit === visit;
   const location = held && (fresh || !watching) ? held.fix : NO_FIX;
 
   useEffect(() => {
@@ -72,7 +83,7 @@ export function LocationProvider({ children }: { children: ReactNode }) {
         .catch(() => console.log('ERROR REQUEST PERMISSION'));
     } else if (watching) {
       watchPosition((fix) => {
-        if (current) setHeld({ fix, employee, pathname, watchCount });
+        if (current) setHeld({ fix, employee, pathname, watchCount, visit });
       }, WATCH_INTERVAL_MS)
         .then((started) => {
           if (current) subscription.current = started;
@@ -88,7 +99,7 @@ export function LocationProvider({ children }: { children: ReactNode }) {
       subscription.current?.remove();
       subscription.current = undefined;
     };
-  }, [granted, employee, pathname, watching, watchCount]);
+  }, [granted, employee, pathname, watching, watchCount, visit]);
 
   const rewatch = useCallback(() => {
     setStopped(false);
