@@ -1,5 +1,17 @@
 import { getConfig } from '@/config/env';
 
+import {
+  dataRecord,
+  type ChannelSettings,
+  type ForegroundPresentation,
+  type PermissionStatus,
+  type PushMessage,
+  type PushTap,
+  type Subscription,
+} from './push.common';
+
+export type * from './push.common';
+
 /** Sets the number shown on the installed web app's icon, where the browser offers one. */
 export async function setBadgeCount(count: number): Promise<void> {
   const nav = navigator as Navigator & { setAppBadge?: (n: number) => Promise<void> };
@@ -47,5 +59,117 @@ export async function getPushToken(projectId: string): Promise<string> {
   } catch {
     // a browser without storage simply gets a new token next time
   }
+  listen(body.token);
   return body.token;
+}
+
+// Notifications of the relay's stream. Each is handed to the arrival listeners and shown with the
+// browser's Notification API; a click on it is the tap, handed to the tap listeners, as a tap on
+// a phone's notification is.
+
+const presentation: ForegroundPresentation = { alert: false, sound: false, badge: false };
+const tapListeners = new Set<(tap: PushTap) => void>();
+const arrivalListeners = new Set<(message: PushMessage) => void>();
+let stream: { token: string; source: EventSource } | undefined;
+let received = 0;
+
+type RelayPayload = { title?: unknown; body?: unknown; data?: unknown };
+
+const text = (value: unknown) => (typeof value === 'string' ? value : null);
+
+/** Opens the relay's stream for `token`, closing the stream of an earlier token. */
+function listen(token: string) {
+  if (typeof EventSource === 'undefined' || stream?.token === token) return;
+  stream?.source.close();
+  const source = new EventSource(`${pushOrigin()}/push/stream/${encodeURIComponent(token)}`);
+  source.addEventListener('push', (event) => deliver(event as MessageEvent<string>));
+  stream = { token, source };
+}
+
+/** Listens for the token this browser already holds, once anyone wants to hear of notifications. */
+function listenForKnownToken() {
+  const token = readStoredToken();
+  if (!token) return;
+  try {
+    listen(token);
+  } catch {
+    // no HR server configured: nothing to listen to
+  }
+}
+
+function deliver(event: MessageEvent<string>) {
+  let payload: RelayPayload;
+  try {
+    payload = JSON.parse(event.data) as RelayPayload;
+  } catch {
+    return;
+  }
+  received += 1;
+  const message: PushMessage = {
+    id: `push-${event.lastEventId || `local-${received}`}`,
+    date: Date.now(),
+    title: text(payload?.title),
+    body: text(payload?.body),
+    data: dataRecord(payload?.data),
+  };
+  arrivalListeners.forEach((listener) => listener(message));
+  present(message);
+}
+
+function present(message: PushMessage) {
+  const Browser = globalThis.Notification;
+  if (!Browser || Browser.permission !== 'granted') return;
+  const inFront = typeof document === 'undefined' || document.visibilityState === 'visible';
+  if (inFront && !presentation.alert) return;
+  let shown: Notification;
+  try {
+    shown = new Browser(message.title ?? '', { body: message.body ?? undefined, tag: message.id, data: message.data });
+  } catch {
+    return; // a browser that shows notifications only through a service worker
+  }
+  shown.addEventListener('click', () => {
+    globalThis.focus?.();
+    shown.close();
+    tapListeners.forEach((listener) => listener(message));
+  });
+}
+
+/** Decides whether a notification is shown while the page is in front. */
+export function setForegroundPresentation(next: ForegroundPresentation): void {
+  Object.assign(presentation, next);
+}
+
+/** Browsers have no notification channels. */
+export async function createChannel(_id: string, _settings: ChannelSettings): Promise<void> {}
+
+function status(permission: NotificationPermission | undefined): PermissionStatus {
+  if (permission === 'granted' || permission === 'denied') return permission;
+  return permission === 'default' ? 'undetermined' : 'denied';
+}
+
+export async function getPermission(): Promise<PermissionStatus> {
+  return status(globalThis.Notification?.permission);
+}
+
+export async function requestPermission(): Promise<PermissionStatus> {
+  const Browser = globalThis.Notification;
+  if (!Browser) return 'denied';
+  return status(await Browser.requestPermission());
+}
+
+export function addTapListener(listener: (tap: PushTap) => void): Subscription {
+  tapListeners.add(listener);
+  listenForKnownToken();
+  return { remove: () => tapListeners.delete(listener) };
+}
+
+export function addArrivalListener(listener: (message: PushMessage) => void): Subscription {
+  arrivalListeners.add(listener);
+  listenForKnownToken();
+  return { remove: () => arrivalListeners.delete(listener) };
+}
+
+/** A page opens afresh: no tap on a notification can have started it. */
+export function useLastTap(): PushTap | null | undefined {
+  return null;
 }
