@@ -78,10 +78,19 @@ export async function resizeImage(
   }
 }
 
-/** The natural size of the picture at `uri`, in pixels. */
-export async function getImageSize(uri: string): Promise<{ width: number; height: number }> {
-  const { width, height } = await Image.getSize(uri);
-  return { width, height };
+/**
+ * The natural size of the picture at `uri`, in pixels. Asked through the loader's callbacks,
+ * which the browser's loader needs: asked for a promise there, it keeps failing on a timer.
+ */
+export function getImageSize(uri: string): Promise<{ width: number; height: number }> {
+  return new Promise((resolve, reject) => {
+    Image.getSize(
+      uri,
+      (width, height) => resolve({ width, height }),
+      (error?: unknown) =>
+        reject(error instanceof Error ? error : new Error(`cannot read the size of ${uri}`)),
+    );
+  });
 }
 
 /** Drops every picture the picture component has cached: first on disk, then in memory. */
