@@ -307,7 +307,9 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
   async function route(req: IncomingMessage, res: ServerResponse) {
     let url: URL;
     try {
-      url = new URL(req.url ?? '/', 'http://127.0.0.1');
+      // A picture address made of the file base, a "/" and a path that begins with "/" holds two
+      // slashes there; it is the same path, not an address of another host.
+      url = new URL((req.url ?? '/').replace(/^\/{2,}/, '/'), 'http://127.0.0.1');
     } catch {
       sendJson(res, 400, { message: 'Bad address' });
       return;

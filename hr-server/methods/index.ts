@@ -8,6 +8,7 @@ import * as division from './division';
 import * as employee from './employee';
 import * as notification from './notification';
 import * as highlight from './highlight';
+import * as home from './home';
 import * as request from './request';
 import * as rules from './rules';
 import * as session from './session';
@@ -26,4 +27,5 @@ export const METHODS: MethodDef[] = [
   ...announcement.methods,
   ...division.methods,
   ...highlight.methods,
+  ...home.methods,
 ];

@@ -98,7 +98,8 @@ export function Home() {
 
   // Open sheets close themselves on the back button: the home steps aside meanwhile.
   const sheets = useOpenSheetsCounter();
-  const ownSheetOpen = showDivision || showAnnouncements || detail !== undefined;
+  const ownSheetOpen =
+    showAccount || showDivision || showHighlight || showAnnouncements || detail !== undefined;
   const stepAside = useCallback(() => ownSheetOpen || sheets.anyOpen(), [ownSheetOpen, sheets]);
   useDoubleBackToClose(_('DOUBLE TAP TO CLOSE'), stepAside);
 
