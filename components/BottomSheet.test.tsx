@@ -1,30 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
+import {
+  dragSheet,
+  holdSheet,
+  layOutSheet,
+  SHEET_HEIGHT,
+  tapBackdrop,
+  wait,
+} from '@/tests/support/animatedSheet';
+
 import { BottomSheet } from './BottomSheet';
-
-const SHEET_HEIGHT = 200;
-
-const layOut = () =>
-  fireEvent(screen.getByTestId('bottom-sheet'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 360, height: SHEET_HEIGHT } },
-  });
-
-const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-
-function drag(...translations: number[]) {
-  fireGestureHandler(getByGestureTestId('bottom-sheet-pan'), [
-    { state: State.BEGAN, translationY: 0 },
-    { state: State.ACTIVE, translationY: 0 },
-    ...translations.map((translationY) => ({ state: State.ACTIVE, translationY })),
-    { state: State.END, translationY: translations.at(-1) },
-  ]);
-}
-
-const tapBackdrop = () => fireEvent.press(screen.getByTestId('bottom-sheet-backdrop-press'));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -36,7 +23,7 @@ describe('BottomSheet', () => {
         <Text>content</Text>
       </BottomSheet>,
     );
-    layOut();
+    layOutSheet();
   }
   const sheetOffset = () =>
     (getAnimatedStyle(screen.getByTestId('bottom-sheet')).transform as { translateY: number }[])[0]
@@ -51,7 +38,7 @@ describe('BottomSheet', () => {
     const onClose = jest.fn();
     open(onClose);
     await wait(500);
-    drag(...path);
+    dragSheet(...path);
     // The end of the drag is handed to the event loop.
     await wait(0);
     await wait(499);
@@ -63,11 +50,7 @@ describe('BottomSheet', () => {
   it('follows the finger down no further than its own height', async () => {
     open(jest.fn());
     await wait(500);
-    fireGestureHandler(getByGestureTestId('bottom-sheet-pan'), [
-      { state: State.BEGAN, translationY: 0 },
-      { state: State.ACTIVE, translationY: 0 },
-      { state: State.ACTIVE, translationY: SHEET_HEIGHT * 3 },
-    ]);
+    holdSheet(SHEET_HEIGHT * 3);
     await wait(1000);
     expect(sheetOffset()).toBeCloseTo(SHEET_HEIGHT, 0);
   });

@@ -1,54 +1,47 @@
 import { router, Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import type { ReactNode } from 'react';
 import { Text } from 'react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { PaperProvider } from 'react-native-paper';
 
 import { KPI } from '@/routes/hr/kpi';
-
-const SHEET_HEIGHT = 200;
-
-const layOut = () =>
-  fireEvent(screen.getByTestId('bottom-sheet'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 360, height: SHEET_HEIGHT } },
-  });
-
-const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-
-function drag(...translations: number[]) {
-  fireGestureHandler(getByGestureTestId('bottom-sheet-pan'), [
-    { state: State.BEGAN, translationY: 0 },
-    { state: State.ACTIVE, translationY: 0 },
-    ...translations.map((translationY) => ({ state: State.ACTIVE, translationY })),
-    { state: State.END, translationY: translations.at(-1) },
-  ]);
-}
-
-const tapBackdrop = () => fireEvent.press(screen.getByTestId('bottom-sheet-backdrop-press'));
+import {
+  dragSheet,
+  layOutSheet,
+  SHEET_HEIGHT,
+  tapBackdrop,
+  wait,
+} from '@/tests/support/animatedSheet';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
+/** The KPI screen in a small app whose other screens are `screens`, started at `initialUrl`. */
+function renderApp(screens: Record<string, () => ReactNode>, initialUrl: string) {
+  return renderRouter(
+    {
+      _layout: () => (
+        <PaperProvider>
+          <Stack screenOptions={{ headerShown: false }} />
+        </PaperProvider>
+      ),
+      ...screens,
+      'hr/kpi/index': KPI,
+    },
+    { initialUrl },
+  );
+}
+
 describe('KPI screen', () => {
   async function openKpi() {
-    const app = renderRouter(
-      {
-        _layout: () => (
-          <PaperProvider>
-            <Stack screenOptions={{ headerShown: false }} />
-          </PaperProvider>
-        ),
-        index: () => <Text>first screen</Text>,
-        other: () => <Text>second screen</Text>,
-        'hr/kpi/index': KPI,
-      },
-      { initialUrl: '/' },
+    const app = renderApp(
+      { index: () => <Text>first screen</Text>, other: () => <Text>second screen</Text> },
+      '/',
     );
     act(() => router.push('/other'));
     act(() => router.push('/hr/kpi'));
     await act(async () => {});
-    layOut();
+    layOutSheet();
     await wait(500);
     return app;
   }
@@ -70,7 +63,7 @@ describe('KPI screen', () => {
     const app = await openKpi();
     tapBackdrop();
     await wait(100);
-    drag(SHEET_HEIGHT);
+    dragSheet(SHEET_HEIGHT);
     await wait(400);
     expect(app.getPathname()).toBe('/other');
     await wait(1000);
@@ -78,18 +71,7 @@ describe('KPI screen', () => {
   });
 
   it('leads to the main screen when opened with nothing to go back to', async () => {
-    const app = renderRouter(
-      {
-        _layout: () => (
-          <PaperProvider>
-            <Stack screenOptions={{ headerShown: false }} />
-          </PaperProvider>
-        ),
-        index: () => <Text>first screen</Text>,
-        'hr/kpi/index': KPI,
-      },
-      { initialUrl: '/hr/kpi' },
-    );
+    const app = renderApp({ index: () => <Text>first screen</Text> }, '/hr/kpi');
     await act(async () => {});
     tapBackdrop();
     await wait(500);
