@@ -42,7 +42,7 @@ if [ -f "$results/jest.json" ]; then
   read -r jp jf < <(node -e '
     const r = require(process.argv[1]);
     const broken = r.testResults.filter((s) => s.status === "failed" && s.assertionResults.length === 0).length;
-    console.log(r.numPassedTests, r.numFailedTests + broken);' "$results/jest.json")
+    console.log(r.numPassedTests, r.numFailedTests + broken);' "$PWD/$results/jest.json")
   passed=$((passed + jp))
   failed=$((failed + jf))
   echo "<== jest: $jp passed, $jf failed"

@@ -75,6 +75,8 @@ describe('root layout', () => {
     setCurrentAppState(first as AppStateStatus);
     renderApp();
     await act(async () => {});
+    // The updates provider checks once when it mounts; count only the app-state checks.
+    updatesFake.checkForUpdate.mockClear();
     (changes as AppStateStatus[]).forEach(changeAppState);
     expect(updatesFake.checkForUpdate).toHaveBeenCalledTimes(checks as number);
   });
@@ -84,6 +86,7 @@ describe('root layout', () => {
     updatesFake.checkForUpdate.mockRejectedValue(new Error('offline'));
     renderApp();
     await act(async () => {});
+    updatesFake.checkForUpdate.mockClear();
     changeAppState('active');
     await act(async () => {});
     expect(updatesFake.checkForUpdate).toHaveBeenCalledTimes(1);
