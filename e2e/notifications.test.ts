@@ -50,7 +50,7 @@ async function registeredToken(): Promise<string> {
     if (device) return device.device;
     await new Promise((r) => setTimeout(r, 200));
   }
-  throw new Error('the browser registered no push token');
+  throw new Error(`the browser registered no push token: ${JSON.stringify(((await control('inspect')) as Summary).devices)}`);
 }
 
 test('a notification the server sends for a leave request shows in the browser, and its tap opens the inbox on it', async () => {
