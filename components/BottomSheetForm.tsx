@@ -23,6 +23,8 @@ export type BottomSheetFormProps = {
   /** Called after the close icon was pressed (not on other ways of closing). */
   onClose?: () => void;
   label?: string;
+  /** "push" keeps an open sheet beneath this one in view; the default puts it away meanwhile. */
+  stackBehavior?: 'push' | 'switch';
 };
 
 // One resting point of a pixel below the content's own height: coming to rest there closes
@@ -42,7 +44,14 @@ function Backdrop(props: BottomSheetBackdropProps) {
 }
 
 /** The shared frame of a form that slides up from the bottom: title, close icon, scrolling body. */
-export function BottomSheetForm({ show, setShow, children, onClose, label }: BottomSheetFormProps) {
+export function BottomSheetForm({
+  show,
+  setShow,
+  children,
+  onClose,
+  label,
+  stackBehavior,
+}: BottomSheetFormProps) {
   const sheet = useRef<BottomSheetModal>(null);
   const { height } = useScreen();
   const keyboard = useKeyboard();
@@ -85,6 +94,7 @@ export function BottomSheetForm({ show, setShow, children, onClose, label }: Bot
       snapPoints={SNAP_POINTS}
       enableDynamicSizing
       enablePanDownToClose
+      stackBehavior={stackBehavior}
       // Closing keeps the body drawn, so the form inside survives until it is opened again.
       enableDismissOnClose={false}
       onChange={handleChange}

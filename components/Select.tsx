@@ -299,6 +299,8 @@ export function Select<T extends FieldValues, O = SelectOption>({
           snapPoints={[1]}
           enableDynamicSizing
           enablePanDownToClose
+          // Over a sheet (a form, say), the sheet stays open beneath the list.
+          stackBehavior="push"
           backdropComponent={renderBackdrop}
           onChange={onSheetChange}
           onDismiss={onSheetDismiss}

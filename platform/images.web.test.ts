@@ -1,3 +1,5 @@
+import { Image } from 'react-native';
+
 const web = jest.requireActual('./images.web') as typeof import('./images.web');
 
 describe('picture module in the browser', () => {
@@ -21,6 +23,40 @@ describe('picture module in the browser', () => {
       expect(part.size).toBe(bytes.size);
     } finally {
       global.fetch = saved;
+    }
+  });
+});
+
+describe('picture size in the browser', () => {
+  it('reads the size through the loader callbacks', async () => {
+    const getSize = jest
+      .spyOn(Image, 'getSize')
+      .mockImplementation(((_uri: string, success: (w: number, h: number) => void) =>
+        success(640, 480)) as never);
+    try {
+      await expect(web.getImageSize('http://files/a.png')).resolves.toEqual({
+        width: 640,
+        height: 480,
+      });
+      expect(getSize).toHaveBeenCalledWith(
+        'http://files/a.png',
+        expect.any(Function),
+        expect.any(Function),
+      );
+    } finally {
+      getSize.mockRestore();
+    }
+  });
+
+  it('fails for a picture that cannot be loaded', async () => {
+    const getSize = jest
+      .spyOn(Image, 'getSize')
+      .mockImplementation(((_uri: string, _success: unknown, failure: () => void) =>
+        failure()) as never);
+    try {
+      await expect(web.getImageSize('http://files/missing.png')).rejects.toThrow('missing.png');
+    } finally {
+      getSize.mockRestore();
     }
   });
 });

@@ -133,6 +133,8 @@ export function ChangePassword({ show, setShow }: ChangePasswordProps) {
       setShow={setShow}
       onClose={() => setShow(false)}
       label={_('Change Password')}
+      // The account sheet stays open beneath.
+      stackBehavior="push"
     >
       <View style={styles.body}>
         {field('old_password', 'Current Password', 'password')}
