@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { DeviceEventEmitter, Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 
 import { i18n } from '@/i18n';
 import { EmployeeProvider, useEmployee } from '@/providers/EmployeeProvider';
@@ -9,7 +10,15 @@ import type { HighlightRow, HighlightSummary } from '@/services/highlight';
 import type { EmployeeRecord } from '@/services/types';
 import { fakeServer, type SentRequest } from '@/tests/support/fakeServer';
 
-jest.mock('@gorhom/bottom-sheet', () => require('@/tests/support/bottomSheet'));
+// The modal sheets of the selects as in the other sheet tests; the hall of fame's own sheet drawn
+// in place.
+jest.mock('@gorhom/bottom-sheet', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const Sheet = ({ children }: { children?: import('react').ReactNode }) => (
+    <View testID="highlight-frame">{children}</View>
+  );
+  return { __esModule: true, ...jest.requireActual('@/tests/support/bottomSheet'), default: Sheet };
+});
 
 const STAFF: EmployeeRecord = {
   custom_level: '3A STAFF',
@@ -82,9 +91,11 @@ const settle = () => act(async () => {});
 
 async function open(employee: EmployeeRecord = STAFF, onClose = jest.fn()) {
   render(
-    <EmployeeProvider>
-      <Host employee={employee} onClose={onClose} />
-    </EmployeeProvider>,
+    <PaperProvider>
+      <EmployeeProvider>
+        <Host employee={employee} onClose={onClose} />
+      </EmployeeProvider>
+    </PaperProvider>,
   );
   await settle();
   return onClose;

@@ -1,7 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import {
+import BottomSheet, {
   BottomSheetBackdrop,
-  BottomSheetModal,
   BottomSheetScrollView,
   BottomSheetView,
   type BottomSheetBackdropProps,
@@ -17,7 +16,7 @@ import {
   type GestureResponderEvent,
   type ScrollView,
 } from 'react-native';
-import { ThemeProvider } from 'react-native-paper';
+import { Portal, ThemeProvider } from 'react-native-paper';
 
 import { Button } from '@/components/Button';
 import { ListEmpty } from '@/components/ListEmpty';
@@ -108,11 +107,6 @@ const CARDS: CardKind[] = [
   },
 ];
 
-// One resting point a pixel below the content's own height: coming to rest there closes the
-// sheet, so it is either open at its content's height or closed.
-const SNAP_POINTS = [1];
-const OPEN_INDEX = 1;
-
 type Openers = { period?: () => void; division?: () => void; jabatan?: () => void };
 
 /**
@@ -123,7 +117,6 @@ type Openers = { period?: () => void; division?: () => void; jabatan?: () => voi
 export function Highlight({ show, setShow }: HighlightProps) {
   const { employee } = useEmployee();
   const { width, height, getSize, getFontSize } = useScreen();
-  const sheet = useRef<BottomSheetModal>(null);
   const scroll = useRef<ScrollView>(null);
   const openers = useRef<Openers>({});
   useReportOpenSheet(show);
@@ -171,10 +164,6 @@ export function Highlight({ show, setShow }: HighlightProps) {
     };
   }, [show]);
 
-  useEffect(() => {
-    if (show) sheet.current?.present();
-  }, [show]);
-
   // The back button closes the sheet whenever it is there.
   useEffect(() => {
     const subscription = handleBack(() => {
@@ -184,10 +173,7 @@ export function Highlight({ show, setShow }: HighlightProps) {
     return () => removeHandleBack(subscription);
   }, [show, setShow]);
 
-  const handleChange = useCallback((index: number) => {
-    if (index === 0) sheet.current?.close();
-  }, []);
-  const handleDismiss = useCallback(() => setShow(false), [setShow]);
+  const handleClose = useCallback(() => setShow(false), [setShow]);
 
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
@@ -233,11 +219,9 @@ export function Highlight({ show, setShow }: HighlightProps) {
           {(row.division ?? '').slice(0, 6)}
         </Text>
         <Text style={styles.bold}>-</Text>
-        <Text style={[styles.bold, { width: getSize(70) }]} numberOfLines={1}>
-          {row.jabatan ?? ''}
-        </Text>
+        <Text style={[styles.bold, { width: getSize(70) }]}>{row.jabatan ?? ''}</Text>
         <Text style={styles.bold}>-</Text>
-        <Text style={[styles.bold, { width: width - getSize(310) }]} numberOfLines={1}>
+        <Text style={[styles.bold, { width: width - getSize(310) }]}>
           {`${row.nik ?? ''} ${row.full_name ?? ''}`}
         </Text>
         <Text style={styles.bold}>
@@ -330,85 +314,86 @@ export function Highlight({ show, setShow }: HighlightProps) {
 
   const locked = loading;
   return (
-    <BottomSheetModal
-      ref={sheet}
-      index={OPEN_INDEX}
-      snapPoints={SNAP_POINTS}
-      enableDynamicSizing
-      maxDynamicContentSize={height}
-      // While the summary loads the sheet stays where it is.
-      enablePanDownToClose={!locked}
-      enableContentPanningGesture={!locked}
-      enableHandlePanningGesture={!locked}
-      onChange={handleChange}
-      onDismiss={handleDismiss}
-      backdropComponent={renderBackdrop}
-      handleStyle={styles.handle}
-      handleIndicatorStyle={styles.handleIndicator}
-    >
-      <ThemeProvider theme={theme}>
-        <BottomSheetView testID="highlight-sheet">
-          <BottomSheetScrollView
-            ref={scroll}
-            style={{ maxHeight: height - getSize(95) }}
-            contentContainerStyle={{
-              gap: getSize(10),
-              paddingHorizontal: getSize(15),
-              paddingBottom: getSize(10),
-            }}
-          >
-            {CARDS.map(renderCard)}
-          </BottomSheetScrollView>
-          <View
-            style={[
-              styles.footer,
-              { gap: getSize(5), paddingHorizontal: getSize(15), paddingVertical: getSize(10) },
-            ]}
-          >
-            <Button
-              testID="highlight-period"
-              onPress={() => openers.current.period?.()}
-              style={{ width: buttonWidth, height: getSize(35), backgroundColor: tint(period) }}
-              labelStyle={styles.centred}
+    // A sheet of its own in the layer above the screens rather than one of the stacked modal
+    // sheets, so that the selects' sheets open over it without putting it away.
+    <Portal>
+      <BottomSheet
+        index={0}
+        enableDynamicSizing
+        maxDynamicContentSize={height}
+        // While the summary loads the sheet stays where it is.
+        enablePanDownToClose={!locked}
+        enableContentPanningGesture={!locked}
+        enableHandlePanningGesture={!locked}
+        onClose={handleClose}
+        backdropComponent={renderBackdrop}
+        handleStyle={styles.handle}
+        handleIndicatorStyle={styles.handleIndicator}
+      >
+        <ThemeProvider theme={theme}>
+          <BottomSheetView testID="highlight-sheet">
+            <BottomSheetScrollView
+              ref={scroll}
+              style={{ maxHeight: height - getSize(95) }}
+              contentContainerStyle={{
+                gap: getSize(10),
+                paddingHorizontal: getSize(15),
+                paddingBottom: getSize(10),
+              }}
             >
-              {`${_('Period')} : ${period.label}`}
-            </Button>
-            <Button
-              testID="highlight-division"
-              onPress={() => openers.current.division?.()}
-              style={{ width: buttonWidth, height: getSize(35), backgroundColor: tint(division) }}
-              labelStyle={styles.centred}
+              {CARDS.map(renderCard)}
+            </BottomSheetScrollView>
+            <View
+              style={[
+                styles.footer,
+                { gap: getSize(5), paddingHorizontal: getSize(15), paddingVertical: getSize(10) },
+              ]}
             >
-              {`${_('Division')} : ${division.label}`}
-            </Button>
-          </View>
-          {/* The selects keep their fields and sheets here; the footer opens them. */}
-          <View style={styles.hidden}>
-            <Select
-              control={control}
-              name="period"
-              label={_('Period')}
-              options={PERIODS}
-              callback={(open) => (openers.current.period = open)}
-            />
-            <Select
-              control={control}
-              name="division"
-              label={_('Division')}
-              options={divisionOptions(employee, departments)}
-              callback={(open) => (openers.current.division = open)}
-            />
-            <Select
-              control={control}
-              name="jabatan"
-              label={_('JABATAN')}
-              options={jabatanOptions(employee, designations)}
-              callback={(open) => (openers.current.jabatan = open)}
-            />
-          </View>
-        </BottomSheetView>
-      </ThemeProvider>
-    </BottomSheetModal>
+              <Button
+                testID="highlight-period"
+                onPress={() => openers.current.period?.()}
+                style={{ width: buttonWidth, height: getSize(35), backgroundColor: tint(period) }}
+                labelStyle={styles.centred}
+              >
+                {`${_('Period')} : ${period.label}`}
+              </Button>
+              <Button
+                testID="highlight-division"
+                onPress={() => openers.current.division?.()}
+                style={{ width: buttonWidth, height: getSize(35), backgroundColor: tint(division) }}
+                labelStyle={styles.centred}
+              >
+                {`${_('Division')} : ${division.label}`}
+              </Button>
+            </View>
+            {/* The selects keep their fields and sheets here; the footer opens them. */}
+            <View style={styles.hidden}>
+              <Select
+                control={control}
+                name="period"
+                label={_('Period')}
+                options={PERIODS}
+                callback={(open) => (openers.current.period = open)}
+              />
+              <Select
+                control={control}
+                name="division"
+                label={_('Division')}
+                options={divisionOptions(employee, departments)}
+                callback={(open) => (openers.current.division = open)}
+              />
+              <Select
+                control={control}
+                name="jabatan"
+                label={_('JABATAN')}
+                options={jabatanOptions(employee, designations)}
+                callback={(open) => (openers.current.jabatan = open)}
+              />
+            </View>
+          </BottomSheetView>
+        </ThemeProvider>
+      </BottomSheet>
+    </Portal>
   );
 }
 

@@ -281,12 +281,8 @@ export default function Sales() {
 
         {showAccount ? <Account show setShow={setShowAccount} /> : null}
         {showCart ? (
-          <BottomSheetForm
-            label={_('CART')}
-            show={showCart}
-            setShow={setShowCart}
-            onClose={() => setShowCart(false)}
-          >
+          // The sheet clears the flag itself once it has closed, however it was closed.
+          <BottomSheetForm label={_('CART')} show={showCart} setShow={setShowCart}>
             <Cart setShow={setShowCart} />
           </BottomSheetForm>
         ) : null}
