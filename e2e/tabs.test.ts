@@ -3,19 +3,27 @@ import { after, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, control, openApp } from './support';
+import { closeBrowser, control, openApp, type OpenedApp } from './support';
 
 after(closeBrowser);
 beforeEach(() => control('reset'));
 
 const STAFF = { username: 'budi', password: 'budi1234' };
 
-async function signIn(page: Page) {
+/**
+ * Signs the staff member in through the login form and waits for the HR home. Gives the page and
+ * what the browser reported as errors since then.
+ */
+async function signedIn(app: OpenedApp) {
+  const { page } = app;
   await page.waitForURL(/\/login$/, { timeout: 20000 });
   await page.getByTestId('login-usr').fill(STAFF.username);
   await page.getByTestId('login-pwd').fill(STAFF.password);
   await page.getByTestId('sign-in').click();
   await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
+  await waitForText(page, 'home-identity', /QRN-0003/);
+  const from = app.errors.length;
+  return { page, errorsSince: () => app.errors.slice(from) };
 }
 
 /** Waits until the element with `testId` holds text matching `pattern`. */
@@ -33,11 +41,7 @@ async function waitForText(page: Page, testId: string, pattern: RegExp) {
 test('each business tab opens without an error in the browser', async () => {
   const app = await openApp();
   try {
-    const { page } = app;
-    await signIn(page);
-    await waitForText(page, 'home-identity', /QRN-0003/);
-    // From here on the signed-in screens are on their own.
-    const errors = app.errors.length;
+    const { page, errorsSince } = await signedIn(app);
     const missing: string[] = [];
     page.on('response', (reply) => {
       if (reply.status() >= 400) missing.push(`${reply.status()} ${reply.url()}`);
@@ -77,7 +81,7 @@ test('each business tab opens without an error in the browser', async () => {
     await waitForText(page, 'home-identity', /QRN-0003/);
 
     assert.deepEqual(missing, []);
-    assert.deepEqual(app.errors.slice(errors), []);
+    assert.deepEqual(errorsSince(), []);
   } finally {
     await app.close();
   }
@@ -86,10 +90,7 @@ test('each business tab opens without an error in the browser', async () => {
 test('the hall of fame shows the demo people and follows the period', async () => {
   const app = await openApp();
   try {
-    const { page } = app;
-    await signIn(page);
-    await waitForText(page, 'home-identity', /QRN-0003/);
-    const errors = app.errors.length;
+    const { page, errorsSince } = await signedIn(app);
 
     await page.getByTestId('hall-of-fame').click();
     const discipline = page.getByTestId('highlight-card-top_discipline');
@@ -113,7 +114,7 @@ test('the hall of fame shows the demo people and follows the period', async () =
       .getAttribute('src');
     assert.match(late ?? '', /\/files\/late2\.png$/);
 
-    assert.deepEqual(app.errors.slice(errors), []);
+    assert.deepEqual(errorsSince(), []);
   } finally {
     await app.close();
   }
