@@ -3,26 +3,19 @@ import { after, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, control, openApp } from './support';
+import { closeBrowser, control, DEMO, openApp, signIn } from './support';
 
 after(closeBrowser);
 beforeEach(() => control('reset'));
 
-const STAFF = { username: 'budi', password: 'budi1234', number: 'QRN-0003' };
+const STAFF = DEMO.staff;
 
 /** Waits for a text on the page; the DOM holds it as written, the screen shows it upper-cased. */
 const shows = (page: Page, text: RegExp, timeout = 10000) =>
   page.getByText(text).first().waitFor({ timeout });
 
 /** Signs in through the real form and waits for the HR home to show the employee. */
-async function signIn(page: Page, password = STAFF.password) {
-  await page.waitForURL(/\/login$/, { timeout: 20000 });
-  await page.getByTestId('login-usr').fill(STAFF.username);
-  await page.getByTestId('login-pwd').fill(password);
-  await page.getByTestId('sign-in').click();
-  await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
-  await page.getByText(STAFF.number, { exact: false }).first().waitFor({ timeout: 20000 });
-}
+const signInStaff = (page: Page, password = STAFF.password) => signIn(page, STAFF, password);
 
 /** Opens the account sheet from the home's avatar. */
 async function openAccount(page: Page) {
@@ -42,7 +35,7 @@ async function openAccount(page: Page) {
 async function onAccountSheet(steps: (page: Page) => Promise<void>, allowed?: RegExp) {
   const app = await openApp();
   try {
-    await signIn(app.page);
+    await signInStaff(app.page);
     const since = app.errors.length;
     await openAccount(app.page);
     await steps(app.page);

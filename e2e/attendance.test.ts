@@ -3,7 +3,7 @@ import { after, beforeEach, test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { BASE_URL, closeBrowser, control, openApp } from './support';
+import { BASE_URL, closeBrowser, control, DEMO, openApp, signIn } from './support';
 
 after(closeBrowser);
 
@@ -12,7 +12,7 @@ after(closeBrowser);
 const MORNING = '2025-01-06T07:55:00';
 beforeEach(() => control('reset', { now: MORNING }));
 
-const STAFF = { username: 'budi', password: 'budi1234', number: 'QRN-0003' };
+const STAFF = DEMO.staff;
 // Inside the demo office's 150 m geofence, and about 15 km away.
 const IN_OFFICE = { latitude: -6.2087634, longitude: 106.845599, accuracy: 5 };
 const FAR_AWAY = { latitude: -6.3437, longitude: 106.8456, accuracy: 5 };
@@ -23,14 +23,7 @@ async function fixBrowserClock(page: Page) {
   await page.reload();
 }
 
-async function signInToHome(page: Page) {
-  await page.waitForURL(/\/login$/, { timeout: 20000 });
-  await page.getByTestId('login-usr').fill(STAFF.username);
-  await page.getByTestId('login-pwd').fill(STAFF.password);
-  await page.getByTestId('sign-in').click();
-  await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
-  await page.getByText(STAFF.number, { exact: false }).first().waitFor({ timeout: 20000 });
-}
+const signInToHome = (page: Page) => signIn(page, STAFF);
 
 const isCheckin = (request: Request) => request.url().includes('/api/method/emp_checkin');
 
@@ -46,7 +39,9 @@ test('the staff member clocks in with a selfie inside the office and finds the t
 
     const clockIn = app.page.getByTestId('clock-in');
     await app.page.waitForFunction(
-      () => document.querySelector('[data-testid="clock-in"]')?.getAttribute('aria-disabled') !== 'true',
+      () =>
+        document.querySelector('[data-testid="clock-in"]')?.getAttribute('aria-disabled') !==
+        'true',
       undefined,
       { timeout: 20000 },
     );
@@ -64,7 +59,9 @@ test('the staff member clocks in with a selfie inside the office and finds the t
     );
     await app.page.getByText('Submit', { exact: true }).click();
 
-    const reply = await app.page.waitForResponse((response) => isCheckin(response.request()), { timeout: 20000 });
+    const reply = await app.page.waitForResponse((response) => isCheckin(response.request()), {
+      timeout: 20000,
+    });
     assert.equal(reply.status(), 200);
     const recorded = (await reply.json()) as { data: { custom_attach: string; time: string } };
     await app.page.waitForURL(/\/attendance\/success/, { timeout: 10000 });
@@ -114,7 +111,9 @@ test('far from the office the screen says so and sends nothing', async () => {
     await fixBrowserClock(app.page);
     await signInToHome(app.page);
     await app.page.waitForFunction(
-      () => document.querySelector('[data-testid="clock-in"]')?.getAttribute('aria-disabled') !== 'true',
+      () =>
+        document.querySelector('[data-testid="clock-in"]')?.getAttribute('aria-disabled') !==
+        'true',
       undefined,
       { timeout: 20000 },
     );
@@ -122,7 +121,10 @@ test('far from the office the screen says so and sends nothing', async () => {
     await app.page.waitForURL(/\/attendance\?type=IN$/, { timeout: 10000 });
 
     await app.page.waitForFunction(
-      () => /too far from the office/i.test(document.querySelector('[data-testid="snackbar"]')?.textContent ?? ''),
+      () =>
+        /too far from the office/i.test(
+          document.querySelector('[data-testid="snackbar"]')?.textContent ?? '',
+        ),
       undefined,
       { timeout: 20000 },
     );

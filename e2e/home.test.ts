@@ -3,7 +3,7 @@ import { after, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, control, openApp } from './support';
+import { closeBrowser, control, openApp, signIn } from './support';
 
 after(closeBrowser);
 
@@ -11,13 +11,7 @@ beforeEach(() => control('reset'));
 
 const STAFF = { username: 'budi', password: 'budi1234', number: 'QRN-0003', shortName: 'Budi S' };
 
-async function signIn(page: Page) {
-  await page.waitForURL(/\/login$/, { timeout: 20000 });
-  await page.getByTestId('login-usr').fill(STAFF.username);
-  await page.getByTestId('login-pwd').fill(STAFF.password);
-  await page.getByTestId('sign-in').click();
-  await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
-}
+const signInStaff = (page: Page) => signIn(page, { ...STAFF, number: undefined });
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -28,7 +22,7 @@ test('the staff member signs in and sees the HR home with the name, the live clo
     if (reply.status() >= 400 && reply.url().includes('/files/')) missing.push(reply.url());
   });
   try {
-    await signIn(app.page);
+    await signInStaff(app.page);
     const page = app.page;
 
     const identity = page.getByTestId('home-identity');
@@ -85,7 +79,7 @@ test('the staff member signs in and sees the HR home with the name, the live clo
 test('a refused phone is signed out at the next visit of the home', async () => {
   const app = await openApp();
   try {
-    await signIn(app.page);
+    await signInStaff(app.page);
     await app.page.getByTestId('home-identity').waitFor({ timeout: 20000 });
     // The home's own check has been answered; the phone is refused from now on.
     await app.page.waitForLoadState('networkidle');

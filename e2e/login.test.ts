@@ -1,24 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { closeBrowser, control, openApp } from './support';
+import { closeBrowser, control, DEMO, openApp, submitLogin } from './support';
 
 after(closeBrowser);
 beforeEach(() => control('reset'));
 
-const STAFF = { username: 'budi', email: 'budi.santoso@qarno.id', password: 'budi1234' };
+const STAFF = DEMO.staff;
 
 type Summary = { devices: { identifier: string; user: string; device: string }[] };
-
-/** Fills the real login form and presses "Sign In". */
-async function submitLogin(page: Page, usr: string, pwd: string) {
-  await page.waitForURL(/\/login$/, { timeout: 20000 });
-  await page.getByTestId('login-usr').fill(usr);
-  await page.getByTestId('login-pwd').fill(pwd);
-  await page.getByTestId('sign-in').click();
-}
 
 test('the demo staff member signs in through the form and reaches the main screen', async () => {
   const app = await openApp();

@@ -3,24 +3,20 @@ import { after, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, control, openApp } from './support';
+import { closeBrowser, control, DEMO, openApp, signIn } from './support';
 
 after(closeBrowser);
 beforeEach(() => control('reset'));
 
-const MANAGER = { username: 'dewi', email: 'dewi.lestari@qarno.id', password: 'dewi1234' };
+const MANAGER = DEMO.manager;
 
 type Summary = { devices: { user: string; device: string }[] };
-type Notified = Summary & { tokens: string[]; notification: { name: string; action_type: string; action_name: string } };
+type Notified = Summary & {
+  tokens: string[];
+  notification: { name: string; action_type: string; action_name: string };
+};
 
 /** Fills the real login form and presses "Sign In". */
-async function signIn(page: Page, usr: string, pwd: string) {
-  await page.waitForURL(/\/login$/, { timeout: 20000 });
-  await page.getByTestId('login-usr').fill(usr);
-  await page.getByTestId('login-pwd').fill(pwd);
-  await page.getByTestId('sign-in').click();
-  await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
-}
 
 /**
  * Keeps every notification the page shows through the browser's Notification API, so that the
@@ -46,52 +42,81 @@ async function recordNotifications(page: Page) {
 async function registeredToken(): Promise<string> {
   for (let i = 0; i < 50; i += 1) {
     const summary = (await control('inspect')) as Summary;
-    const device = summary.devices.find((d) => d.user === MANAGER.email && d.device.startsWith('WebPushToken['));
+    const device = summary.devices.find(
+      (d) => d.user === MANAGER.email && d.device.startsWith('WebPushToken['),
+    );
     if (device) return device.device;
     await new Promise((r) => setTimeout(r, 200));
   }
-  throw new Error(`the browser registered no push token: ${JSON.stringify(((await control('inspect')) as Summary).devices)}`);
+  throw new Error(
+    `the browser registered no push token: ${JSON.stringify(((await control('inspect')) as Summary).devices)}`,
+  );
 }
 
 test('a notification the server sends for a leave request shows in the browser, and its tap opens the inbox on it', async () => {
   const app = await openApp();
   try {
     await recordNotifications(app.page);
-    await signIn(app.page, MANAGER.username, MANAGER.password);
+    await signIn(app.page, MANAGER);
     // Signed out, the start-up's reads of the day's shift for the reminders are refused.
-    assert.ok(app.errors.every((e) => /status of 403/.test(e)), app.errors.join('\n'));
+    assert.ok(
+      app.errors.every((e) => /status of 403/.test(e)),
+      app.errors.join('\n'),
+    );
     const startUpErrors = app.errors.length;
     const token = await registeredToken();
 
-    const sent = (await control('notify', { user: MANAGER.username, action_type: 'Leave Application' })) as Notified;
+    const sent = (await control('notify', {
+      user: MANAGER.username,
+      action_type: 'Leave Application',
+    })) as Notified;
     assert.deepEqual(sent.tokens, [token]);
     const detail = { action_type: 'Leave Application', action_name: sent.notification.action_name };
     assert.match(detail.action_name, /^HR-LAP-/);
 
-    await app.page.waitForFunction(() => (window as unknown as { shownNotifications: unknown[] }).shownNotifications.length > 0, null, {
-      timeout: 15000,
-    });
+    await app.page.waitForFunction(
+      () => (window as unknown as { shownNotifications: unknown[] }).shownNotifications.length > 0,
+      null,
+      {
+        timeout: 15000,
+      },
+    );
     const shown = await app.page.evaluate(() =>
-      (window as unknown as { shownNotifications: Notification[] }).shownNotifications.map((n) => ({ title: n.title, body: n.body })),
+      (window as unknown as { shownNotifications: Notification[] }).shownNotifications.map((n) => ({
+        title: n.title,
+        body: n.body,
+      })),
     );
     assert.deepEqual(shown, [{ title: 'Leave Application', body: 'BUDI SANTOSO REQUESTED LEAVE' }]);
 
     // The user clicks the notification.
     await app.page.evaluate(() =>
-      (window as unknown as { shownNotifications: Notification[] }).shownNotifications[0].dispatchEvent(new Event('click')),
+      (
+        window as unknown as { shownNotifications: Notification[] }
+      ).shownNotifications[0].dispatchEvent(new Event('click')),
     );
     await app.page.waitForURL((url) => url.pathname === '/inbox', { timeout: 15000 });
     const data = new URL(app.page.url()).searchParams.get('data');
     assert.deepEqual(JSON.parse(data ?? ''), detail);
     const onScreen = await app.page.getByTestId('inbox-data').innerText();
-    assert.deepEqual(JSON.parse(onScreen.toLowerCase()), JSON.parse(JSON.stringify(detail).toLowerCase()));
+    assert.deepEqual(
+      JSON.parse(onScreen.toLowerCase()),
+      JSON.parse(JSON.stringify(detail).toLowerCase()),
+    );
 
     // The tap marked it read on the server.
-    const inbox = await app.page.evaluate(async () => (await fetch('/api/method/notification-inbox?limit=15&page=1')).json());
-    const row = (inbox.data as { name: string; is_read: number }[]).find((n) => n.name === sent.notification.name);
+    const inbox = await app.page.evaluate(async () =>
+      (await fetch('/api/method/notification-inbox?limit=15&page=1')).json(),
+    );
+    const row = (inbox.data as { name: string; is_read: number }[]).find(
+      (n) => n.name === sent.notification.name,
+    );
     assert.equal(row?.is_read, 1);
 
-    assert.deepEqual(app.errors.slice(startUpErrors).filter((e) => !/favicon/.test(e)), []);
+    assert.deepEqual(
+      app.errors.slice(startUpErrors).filter((e) => !/favicon/.test(e)),
+      [],
+    );
   } finally {
     await app.close();
   }

@@ -1,9 +1,9 @@
 /**
  * Runs the browser tests: serves the web build in dist-e2e through the local HR server (test
- * controls on) and runs every e2e/*.test.ts with node's test runner, one file at a time.
+ * controls on; E2E_DIST names another build folder) and runs every e2e/*.test.ts with node's test runner, one file at a time.
  * Usage: tsx e2e/run.ts [files...]
  */
-import { spawn } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -37,7 +37,8 @@ async function main() {
   // Another run's server would answer in place of ours, with its own build and data.
   const deadline = Date.now() + 10 * 60 * 1000;
   while (await portInUse()) {
-    if (Date.now() > deadline) throw new Error(`port ${PORT} stays busy: another browser-test run?`);
+    if (Date.now() > deadline)
+      throw new Error(`port ${PORT} stays busy: another browser-test run?`);
     console.error(`port ${PORT} is busy (another browser-test run?); waiting …`);
     await new Promise((r) => setTimeout(r, 5000));
   }
@@ -47,11 +48,20 @@ async function main() {
       ...process.env,
       PORT: String(PORT),
       HOST: '127.0.0.1',
-      STATIC_DIR: path.join(root, 'dist-e2e'),
+      STATIC_DIR: path.resolve(root, process.env.E2E_DIST ?? 'dist-e2e'),
       HR_SERVER_TEST_CONTROLS: '1',
     },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
+  let tests: ChildProcess | undefined;
+  // Never leave the server or the tests behind, however this run ends.
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.on(signal, () => {
+      tests?.kill('SIGTERM');
+      server.kill('SIGTERM');
+      process.exit(1);
+    });
+  }
   let code = 1;
   try {
     await waitForServer(Date.now() + 30000);
@@ -62,14 +72,19 @@ async function main() {
           .sort()
           .map((f) => path.join('e2e', f));
     const reporterArgs = process.env.E2E_TAP
-      ? ['--test-reporter=spec', '--test-reporter-destination=stdout', '--test-reporter=tap', `--test-reporter-destination=${process.env.E2E_TAP}`]
+      ? [
+          '--test-reporter=spec',
+          '--test-reporter-destination=stdout',
+          '--test-reporter=tap',
+          `--test-reporter-destination=${process.env.E2E_TAP}`,
+        ]
       : [];
     code = await new Promise<number>((resolve) => {
-      const child = spawn(
+      const child = (tests = spawn(
         process.execPath,
         ['--import', 'tsx', '--test', '--test-concurrency=1', ...reporterArgs, ...files],
         { cwd: root, stdio: 'inherit', env: { ...process.env, E2E_PORT: String(PORT) } },
-      );
+      ));
       child.on('exit', (c) => resolve(c ?? 1));
     });
   } finally {

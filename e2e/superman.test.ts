@@ -1,25 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { closeBrowser, control, openApp } from './support';
+import { closeBrowser, control, DEMO, openApp, signIn } from './support';
 
 after(closeBrowser);
 beforeEach(() => control('reset'));
 
-const ADMIN = { username: 'siti', password: 'siti1234', number: 'QRN-0001' };
-const STAFF = { username: 'budi', password: 'budi1234', number: 'QRN-0003' };
+const ADMIN = DEMO.admin;
+const STAFF = DEMO.staff;
 
 /** Signs in through the real form and waits for the HR home to show the employee. */
-async function signInToHome(page: Page, who: { username: string; password: string; number: string }) {
-  await page.waitForURL(/\/login$/, { timeout: 20000 });
-  await page.getByTestId('login-usr').fill(who.username);
-  await page.getByTestId('login-pwd').fill(who.password);
-  await page.getByTestId('sign-in').click();
-  await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
-  await page.getByText(who.number, { exact: false }).first().waitFor({ timeout: 20000 });
-}
+const signInToHome = signIn;
 
 test('the HR administrator sees the approvals button with the number waiting, and it opens them', async () => {
   const app = await openApp();

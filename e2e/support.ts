@@ -102,3 +102,41 @@ export async function control(name: string, body: unknown = {}): Promise<unknown
   const text = await res.text();
   return text ? JSON.parse(text) : undefined;
 }
+
+/** The demo logins of the local HR server. */
+export const DEMO = {
+  staff: {
+    username: 'budi',
+    email: 'budi.santoso@qarno.id',
+    password: 'budi1234',
+    number: 'QRN-0003',
+  },
+  manager: { username: 'dewi', email: 'dewi.lestari@qarno.id', password: 'dewi1234' },
+  admin: {
+    username: 'siti',
+    email: 'siti.rahma@qarno.id',
+    password: 'siti1234',
+    number: 'QRN-0001',
+  },
+} as const;
+
+type Login = { username: string; password: string; number?: string };
+
+/** Fills the real login form and presses "Sign In". */
+export async function submitLogin(page: Page, usr: string, pwd: string) {
+  await page.waitForURL(/\/login$/, { timeout: 20000 });
+  await page.getByTestId('login-usr').fill(usr);
+  await page.getByTestId('login-pwd').fill(pwd);
+  await page.getByTestId('sign-in').click();
+}
+
+/**
+ * Signs in through the real form and waits for the main screen; with an employee number, also
+ * for the HR home to show that employee.
+ */
+export async function signIn(page: Page, who: Login, password = who.password) {
+  await submitLogin(page, who.username, password);
+  await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
+  if (who.number)
+    await page.getByText(who.number, { exact: false }).first().waitFor({ timeout: 20000 });
+}

@@ -3,7 +3,7 @@ import { after, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, control, openApp, type OpenedApp } from './support';
+import { closeBrowser, control, openApp, signIn, type OpenedApp } from './support';
 
 after(closeBrowser);
 beforeEach(() => control('reset'));
@@ -16,11 +16,7 @@ const STAFF = { username: 'budi', password: 'budi1234' };
  */
 async function signedIn(app: OpenedApp) {
   const { page } = app;
-  await page.waitForURL(/\/login$/, { timeout: 20000 });
-  await page.getByTestId('login-usr').fill(STAFF.username);
-  await page.getByTestId('login-pwd').fill(STAFF.password);
-  await page.getByTestId('sign-in').click();
-  await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
+  await signIn(page, STAFF);
   await waitForText(page, 'home-identity', /QRN-0003/);
   const from = app.errors.length;
   return { page, errorsSince: () => app.errors.slice(from) };
