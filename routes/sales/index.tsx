@@ -1,6 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import dayjs from 'dayjs';
-import { Image } from 'expo-image';
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
@@ -17,6 +16,7 @@ import { IconButton } from 'react-native-paper';
 import { BottomSheetForm } from '@/components/BottomSheetForm';
 import { Button } from '@/components/Button';
 import { Input } from '@/components/Input';
+import { EmployeeHeader } from '@/components/EmployeeHeader';
 import { Text } from '@/components/Text';
 import { getConfig } from '@/config/env';
 import { _ } from '@/i18n';
@@ -30,8 +30,6 @@ import { warehouseLine } from '@/utils/sales';
 import { useScreen } from '@/utils/screen';
 
 import { Cart } from './cart';
-
-const brand = require('@/assets/images/dorvel-brand.png');
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -118,60 +116,19 @@ export default function Sales() {
             gap: getSize(12),
           }}
         >
-          <View style={styles.row}>
-            <View
-              style={[
-                styles.company,
-                {
-                  gap: getSize(5),
-                  paddingHorizontal: getSize(10),
-                  paddingVertical: getSize(5),
-                  borderRadius: getSize(15),
-                },
-              ]}
-            >
-              <Image
-                source={brand}
-                style={{ width: getSize(18), height: getSize(18) }}
-                contentFit="contain"
-              />
-              <Text style={styles.companyName}>{employee.company ?? ''}</Text>
-              <MaterialCommunityIcons
-                name="chevron-down"
-                size={getFontSize(16)}
-                color={TILE_COLOR}
-              />
-            </View>
-            <TouchableOpacity
-              testID="sales-avatar"
-              accessibilityRole="button"
-              onPress={() => setShowAccount(true)}
-            >
-              <Image
-                testID="sales-avatar-picture"
-                source={{ uri: avatar }}
-                style={{ width: getSize(32), height: getSize(32), borderRadius: getSize(16) }}
-                contentFit="cover"
-              />
-            </TouchableOpacity>
-          </View>
-
-          <View style={styles.row}>
-            <View style={styles.flexible}>
-              <Text testID="sales-identity" style={styles.bold}>
-                {`${employee.employee_number ?? ''} / ${name}`}
-              </Text>
-              {secondLine !== undefined ? (
-                <Text testID="sales-warehouse" style={styles.bold}>
-                  {secondLine}
-                </Text>
-              ) : null}
-            </View>
-            <View style={styles.clock}>
-              <Text style={styles.bold}>{dayjs().format('dddd, DD MMM YYYY')}</Text>
-              <Text testID="sales-clock" style={styles.bold}>{`${clock} WIB`}</Text>
-            </View>
-          </View>
+          <EmployeeHeader
+            testID="sales"
+            company={employee.company}
+            avatarUri={avatar}
+            onAvatarPress={() => setShowAccount(true)}
+            identity={`${employee.employee_number ?? ''} / ${name}`}
+            detail={
+              secondLine !== undefined
+                ? { testID: 'sales-warehouse', text: secondLine, bold: true }
+                : undefined
+            }
+            clock={clock}
+          />
 
           <View style={[styles.menu, { gap: getSize(10) }]}>
             {TILES.map((tile) => (
@@ -295,10 +252,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   flexible: { flex: 1 },
-  company: { flexDirection: 'row', alignItems: 'center', backgroundColor: `${TILE_COLOR}11` },
-  companyName: { fontWeight: 'bold', color: TILE_COLOR },
   bold: { fontWeight: 'bold' },
-  clock: { alignItems: 'flex-end' },
   menu: { flexDirection: 'row', flexWrap: 'wrap' },
   tile: { alignItems: 'center' },
   disc: { alignItems: 'center', justifyContent: 'center' },

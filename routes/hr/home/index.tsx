@@ -1,11 +1,11 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import dayjs from 'dayjs';
-import { Image } from 'expo-image';
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { FlipCard } from '@/components/FlipCard';
+import { EmployeeHeader } from '@/components/EmployeeHeader';
 import { Text } from '@/components/Text';
 import { getConfig } from '@/config/env';
 import { theme } from '@/config/theme';
@@ -27,8 +27,6 @@ import { parseTime } from '@/utils/time';
 
 import { Back } from './back';
 import { Front } from './front';
-
-const brand = require('@/assets/images/dorvel-brand.png');
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -126,58 +124,22 @@ export function Home() {
             gap: getSize(12),
           }}
         >
-          <View style={styles.row}>
-            <View
-              style={[
-                styles.company,
-                {
-                  gap: getSize(5),
-                  paddingHorizontal: getSize(10),
-                  paddingVertical: getSize(5),
-                  borderRadius: getSize(15),
-                },
-              ]}
-            >
-              <Image
-                source={brand}
-                style={{ width: getSize(18), height: getSize(18) }}
-                contentFit="contain"
-              />
-              <Text style={styles.companyName}>{employee.company ?? ''}</Text>
-              <MaterialCommunityIcons name="chevron-down" size={getFontSize(16)} color="#0068ff" />
-            </View>
-            <TouchableOpacity
-              testID="home-avatar"
-              accessibilityRole="button"
-              onPress={() => setShowAccount(true)}
-            >
-              <Image
-                testID="home-avatar-picture"
-                source={{ uri: avatar }}
-                style={{ width: getSize(32), height: getSize(32), borderRadius: getSize(16) }}
-                contentFit="cover"
-              />
-            </TouchableOpacity>
-          </View>
-
-          <View style={styles.row}>
-            <View style={styles.flexible}>
-              <Text testID="home-identity" style={styles.bold}>
-                {`${employee.employee_number ?? ''} / ${name}`}
-              </Text>
-              {shift ? (
-                <Text testID="home-shift">
-                  {`${employee.custom_level ?? ''} (${parseTime(shift.start_time)} - ${parseTime(shift.end_time)})`}
-                </Text>
-              ) : null}
-            </View>
-            <View style={styles.clock}>
-              <Text testID="home-date" style={styles.bold}>
-                {dayjs().format('dddd, DD MMM YYYY')}
-              </Text>
-              <Text testID="home-clock" style={styles.bold}>{`${clock} WIB`}</Text>
-            </View>
-          </View>
+          <EmployeeHeader
+            testID="home"
+            company={employee.company}
+            avatarUri={avatar}
+            onAvatarPress={() => setShowAccount(true)}
+            identity={`${employee.employee_number ?? ''} / ${name}`}
+            detail={
+              shift
+                ? {
+                    testID: 'home-shift',
+                    text: `${employee.custom_level ?? ''} (${parseTime(shift.start_time)} - ${parseTime(shift.end_time)})`,
+                  }
+                : undefined
+            }
+            clock={clock}
+          />
 
           <FlipCard front={<Front />} back={<Back />} />
 
@@ -296,11 +258,7 @@ export function Home() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  flexible: { flex: 1 },
-  company: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#0068ff11' },
-  companyName: { fontWeight: 'bold', color: '#0068ff' },
   bold: { fontWeight: 'bold' },
-  clock: { alignItems: 'flex-end' },
   menu: { flexDirection: 'row', flexWrap: 'wrap' },
   tile: { alignItems: 'center' },
   tint: { alignItems: 'center', justifyContent: 'center' },
