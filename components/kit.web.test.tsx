@@ -12,18 +12,7 @@ jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({
   default: mockIcon,
 }));
 
-// jsdom has no matchMedia, which the animation library reads as it loads; the controls are
-// therefore loaded after it is in place.
-window.matchMedia ??= ((query: string) => ({
-  matches: false,
-  media: query,
-  onchange: null,
-  addListener: () => {},
-  removeListener: () => {},
-  addEventListener: () => {},
-  removeEventListener: () => {},
-  dispatchEvent: () => false,
-})) as typeof window.matchMedia;
+// The controls load after the icon mock is in place (jsdom's matchMedia comes from the shared setup).
 
 const { Accordion } = require('./Accordion') as typeof import('./Accordion');
 const { AppBar } = require('./AppBar') as typeof import('./AppBar');
