@@ -165,8 +165,14 @@ describe('required-documents prompt upload', () => {
     expect(fieldName).toEqual({ name: 'field_name', value: 'KK' });
     expect(notes).toEqual({ name: 'notes', value: 'INITIAL DATA KK' });
     expect(file).toMatchObject({ name: 'file', type: 'image/jpeg' });
-    const names = [before, after].map((time) => `${time.format('DDMMYYYYHHmmss')}.jpeg`);
-    expect(names).toContain((file as { filename: string }).filename);
+    // Named "DDMMYYYYHHmmss.jpeg" after a moment between pressing and the reply.
+    const filename = (file as { filename: string }).filename;
+    expect(filename).toMatch(/^\d{14}\.jpeg$/);
+    const sortable = (ddmmyyyy: string) =>
+      ddmmyyyy.slice(4, 8) + ddmmyyyy.slice(2, 4) + ddmmyyyy.slice(0, 2) + ddmmyyyy.slice(8, 14);
+    const stamp = sortable(filename);
+    expect(stamp >= sortable(before.format('DDMMYYYYHHmmss'))).toBe(true);
+    expect(stamp <= sortable(after.format('DDMMYYYYHHmmss'))).toBe(true);
 
     expect(shown.at(-1)).toMatchObject({
       message: 'Document sent, waiting for HR review',
