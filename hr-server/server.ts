@@ -45,6 +45,20 @@ export type TestControls = {
   refuseDevice(change: RefusalSwitch): void;
   /** Files a notification for a user and pushes it to their registered devices (see notify.ts). */
   notify(input: Record<string, unknown>): NotifyResult;
+  /** The method calls received since the start or the last clearing, oldest first. */
+  calls(): MethodCall[];
+  /** Forgets the calls received so far. */
+  clearCalls(): void;
+};
+
+/** One call of a method, as the server received it. */
+export type MethodCall = {
+  /** The HTTP verb, e.g. "GET". */
+  verb: string;
+  /** The method's name, the part of the address after /api/method/ ("current-employee"). */
+  method: string;
+  /** The server's clock when the call came, as an ISO text. */
+  at: string;
 };
 
 export type RunningServer = {
@@ -101,17 +115,27 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
   for (const def of [...METHODS, ...(options.methods ?? [])]) registry.set(def.name, def);
   const staticRoot = options.staticDir ? path.resolve(options.staticDir) : undefined;
   const log = options.log ?? (() => undefined);
+  // Every method call, answered or not, for the tests that count what a screen asks for.
+  let callLog: MethodCall[] = [];
 
   const controls: TestControls = {
-    reset: (clock) => state.reset(clock),
+    reset: (clock) => {
+      state.reset(clock);
+      callLog = [];
+    },
     setClock: (setting) => ('reset' in setting ? state.clock.reset() : state.clock.set(setting)),
     failMethod: (method, failure) => injectFailure(state, method, failure),
     clearFailures: () => failures.of(state).clear(),
     refuseDevice: (change) => setDeviceRefusal(state, change),
     notify: (input) => notifyFromControl(state, input),
+    calls: () => [...callLog],
+    clearCalls: () => {
+      callLog = [];
+    },
   };
 
   async function callMethod(req: IncomingMessage, res: ServerResponse, url: URL, name: string) {
+    callLog.push({ verb: (req.method ?? 'GET').toUpperCase(), method: name, at: state.clock.now().toISOString() });
     const cookies: string[] = [];
     const extraBody: Record<string, unknown> = {};
     const send = (status: number, body: unknown, headers: Record<string, string> = {}) => {
@@ -280,6 +304,11 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
         case 'notify':
           if (typeof input.user !== 'string' || !input.user) throw badRequest(400, 'Give "user"');
           extra = { ...controls.notify(input) };
+          break;
+        case 'calls':
+          // The calls so far; with "clear": true they are forgotten once listed.
+          extra = { calls: controls.calls() };
+          if (input.clear === true) controls.clearCalls();
           break;
         case 'inspect':
           break;
