@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ComponentProps, type ReactNode, type Ref } from 'react';
 import { Keyboard, StyleSheet, View, type TextStyle } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { TextInput } from './paper';
 import { useController, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
 
 import { theme } from '@/config/theme';

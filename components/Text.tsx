@@ -1,6 +1,6 @@
 import type { ComponentProps, ReactNode, Ref } from 'react';
 import { StyleSheet, type Text as NativeText, type TextStyle } from 'react-native';
-import { Text as PaperText } from 'react-native-paper';
+import { Text as PaperText } from './paper';
 
 import { getFontSize } from '@/utils/screen';
 

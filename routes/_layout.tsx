@@ -1,4 +1,3 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import dayjs from 'dayjs';
 import 'dayjs/locale/en';
 import 'dayjs/locale/id';
@@ -6,18 +5,16 @@ import duration from 'dayjs/plugin/duration';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
-import {
-  Stack,
-  useNavigationContainerRef,
-  usePathname,
-  useSegments,
-} from 'expo-router';
+import { Stack, useNavigationContainerRef, usePathname, useSegments } from 'expo-router';
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider, SafeAreaView, initialWindowMetrics } from 'react-native-safe-area-context';
+import {
+  SafeAreaProvider,
+  SafeAreaView,
+  initialWindowMetrics,
+} from 'react-native-safe-area-context';
 
+import { PaperProvider } from '@/components/paper';
 import { storage, useStoredBoolean } from '@/config/storage';
 import { theme } from '@/config/theme';
 import { i18n } from '@/i18n';
@@ -27,9 +24,9 @@ import { ConfigProvider } from '@/providers/ConfigProvider';
 import { EmployeeProvider } from '@/providers/EmployeeProvider';
 import { LocationProvider } from '@/providers/LocationProvider';
 import { NotificationProvider } from '@/providers/NotificationProvider';
-import { ProfilePictureGate } from '@/providers/ProfilePictureGate';
 import { SnackBarProvider } from '@/providers/SnackBarProvider';
 import { UpdatesProvider } from '@/providers/UpdatesProvider';
+import { GestureHandlerRootView, useSignedInModules } from '@/startup/rootModules';
 
 // Dates are read, shown and sent in the phone's local time; the default zone is set for the
 // library's sake and nothing converts through it.
@@ -44,10 +41,18 @@ i18n.locale = locale;
 
 type RootRoute = 'login' | '(tabs)/index';
 
+/** The login screen, and the bare index route outside the tabs: the routes the gate moves past. */
+function isStartRoute(pathname: string, firstSegment: string | undefined): boolean {
+  return pathname === '/login' || (pathname === '/' && firstSegment !== '(tabs)');
+}
+
 /** The navigator finishes mounting after the layout's first effects; resets wait for it. */
 function useNavigationReady(): boolean {
   const navigation = useNavigationContainerRef();
-  const subscribe = useCallback((onChange: () => void) => navigation.addListener('ready', onChange), [navigation]);
+  const subscribe = useCallback(
+    (onChange: () => void) => navigation.addListener('ready', onChange),
+    [navigation],
+  );
   return useSyncExternalStore(subscribe, () => navigation.isReady());
 }
 
@@ -65,7 +70,7 @@ function useAuthGate() {
     let target: RootRoute | undefined;
     if (isAuthenticated !== true) {
       if (pathname !== '/login') target = 'login';
-    } else if (pathname === '/login' || (pathname === '/' && firstSegment !== '(tabs)')) {
+    } else if (isStartRoute(pathname, firstSegment)) {
       target = '(tabs)/index';
     }
     // A reset leaves one entry in the history: there is nothing to go back to.
@@ -88,10 +93,29 @@ function useForegroundUpdateCheck() {
 
 export default function AppLayout() {
   useAuthGate();
+  const pathname = usePathname();
+  const firstSegment = (useSegments() as string[])[0];
+  // On the web the bottom-sheet host and the picture gate come with the signed-in screens.
+  const signedIn = useSignedInModules(isStartRoute(pathname, firstSegment));
   useForegroundUpdateCheck();
 
   // The feature rules are loaded afresh on every start.
   useEffect(() => () => storage.delete('rules'), []);
+
+  const screens = (
+    <PaperProvider theme={theme}>
+      <SafeAreaView style={styles.fill}>
+        <UpdatesProvider>
+          <View style={styles.page}>
+            {signedIn ? <signedIn.ProfilePictureGate /> : null}
+            <LocationProvider>
+              <Stack screenOptions={{ headerShown: false }} />
+            </LocationProvider>
+          </View>
+        </UpdatesProvider>
+      </SafeAreaView>
+    </PaperProvider>
+  );
 
   return (
     <ConfigProvider>
@@ -101,20 +125,11 @@ export default function AppLayout() {
             <GestureHandlerRootView style={styles.fill}>
               <SnackBarProvider>
                 <NotificationProvider>
-                  <BottomSheetModalProvider>
-                    <PaperProvider theme={theme}>
-                      <SafeAreaView style={styles.fill}>
-                        <UpdatesProvider>
-                          <View style={styles.page}>
-                            <ProfilePictureGate />
-                            <LocationProvider>
-                              <Stack screenOptions={{ headerShown: false }} />
-                            </LocationProvider>
-                          </View>
-                        </UpdatesProvider>
-                      </SafeAreaView>
-                    </PaperProvider>
-                  </BottomSheetModalProvider>
+                  {signedIn ? (
+                    <signedIn.BottomSheetModalProvider>{screens}</signedIn.BottomSheetModalProvider>
+                  ) : (
+                    screens
+                  )}
                 </NotificationProvider>
               </SnackBarProvider>
             </GestureHandlerRootView>

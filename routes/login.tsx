@@ -1,5 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { zodResolver } from '@hookform/resolvers/zod';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { BackHandler, Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
@@ -24,7 +23,7 @@ import type { LoginForm } from '@/services/types';
 import { handleBack, removeHandleBack } from '@/utils/back';
 import { useKeyboard } from '@/utils/keyboard';
 import {
-  loginFormSchema,
+  loginFormResolver,
   readRememberedLogin,
   rememberLogin,
   withinTime,
@@ -65,7 +64,7 @@ export default function Login() {
     unknown,
     LoginForm
   >({
-    resolver: zodResolver(loginFormSchema),
+    resolver: loginFormResolver,
     defaultValues: { usr: '', pwd: '' },
   });
   const rememberMe = useWatch({ control, name: 'remember_me' });
@@ -132,7 +131,8 @@ export default function Login() {
         try {
           await login(values);
         } catch (error) {
-          if (current()) setSnackBar({ message: errorMessage(error), mode: 'error', duration: 1000 });
+          if (current())
+            setSnackBar({ message: errorMessage(error), mode: 'error', duration: 1000 });
           return;
         }
         if (!current()) return;
@@ -151,10 +151,16 @@ export default function Login() {
         let token: string;
         try {
           // A token that comes after the guard has fired is dropped with its attempt.
-          token = await withinTime(getPushToken(buildExtra().eas?.projectId ?? ''), PUSH_TOKEN_GUARD_MS);
+          token = await withinTime(
+            getPushToken(buildExtra().eas?.projectId ?? ''),
+            PUSH_TOKEN_GUARD_MS,
+          );
         } catch {
           if (current()) {
-            setSnackBar({ message: loginCodeMessage(FAILED_TO_GET_NOTIFICATION_TOKEN), mode: 'error' });
+            setSnackBar({
+              message: loginCodeMessage(FAILED_TO_GET_NOTIFICATION_TOKEN),
+              mode: 'error',
+            });
           }
           return;
         }
@@ -172,7 +178,8 @@ export default function Login() {
             setSnackBar({ message: reply.data?.message ?? '', mode: 'error', duration: 1000 });
           }
         } catch (error) {
-          if (current()) setSnackBar({ message: errorMessage(error), mode: 'error', duration: 1000 });
+          if (current())
+            setSnackBar({ message: errorMessage(error), mode: 'error', duration: 1000 });
         }
       } finally {
         end();
@@ -213,7 +220,9 @@ export default function Login() {
       contentContainerStyle={styles.content}
       style={styles.page}
     >
-      <View style={[styles.column, { maxWidth: getSize(340), gap: getSize(12), padding: getSize(20) }]}>
+      <View
+        style={[styles.column, { maxWidth: getSize(340), gap: getSize(12), padding: getSize(20) }]}
+      >
         <Image
           testID="brand"
           source={brand}

@@ -8,10 +8,22 @@
  * Prints both medians, their ratio, the JavaScript bytes (raw and gzip) loaded before the login
  * screen shows, and the size of the Android Hermes bundle.
  *
- * Settings: BENCH_RUNS (default 9), BENCH_PORT (default 8441), CHROMIUM_PATH.
+ * Settings: BENCH_RUNS (default 9), BENCH_PORT (default 8441), CHROMIUM_PATH, and BENCH_REUSE=1 to
+ * measure the exports of the previous run again (dist-bench, dist-bench-android) without making
+ * them anew.
  */
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { createReadStream, existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync, symlinkSync, rmSync } from 'node:fs';
+import {
+  createReadStream,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+  symlinkSync,
+  rmSync,
+} from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
@@ -25,14 +37,29 @@ const root = path.resolve(__dirname, '..');
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 9));
 const PORT = Number(process.env.BENCH_PORT ?? 8441);
 const BARE_PORT = PORT + 1;
-const expoEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1' };
+const expoEnv = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_UNSTABLE_HEADLESS: '1',
+};
 
 function run(cmd: string, args: string[], cwd: string, env: NodeJS.ProcessEnv = expoEnv) {
   execFileSync(cmd, args, { cwd, env, stdio: ['ignore', 'ignore', 'inherit'] });
 }
 
-function exportApp(cwd: string, outDir: string, platform: 'web' | 'android', env: NodeJS.ProcessEnv = expoEnv) {
-  run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'], cwd, env);
+function exportApp(
+  cwd: string,
+  outDir: string,
+  platform: 'web' | 'android',
+  env: NodeJS.ProcessEnv = expoEnv,
+) {
+  run(
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
+    cwd,
+    env,
+  );
 }
 
 /** A bare expo-router app of the same SDK, showing one text, using this project's packages. */
@@ -48,7 +75,12 @@ function makeBareApp(): string {
   writeFileSync(
     path.join(dir, 'app.json'),
     JSON.stringify({
-      expo: { name: 'bare', slug: 'bare', web: { output: 'single', bundler: 'metro' }, plugins: ['expo-router'] },
+      expo: {
+        name: 'bare',
+        slug: 'bare',
+        web: { output: 'single', bundler: 'metro' },
+        plugins: ['expo-router'],
+      },
     }),
   );
   writeFileSync(
@@ -64,11 +96,22 @@ function makeBareApp(): string {
 
 /** A plain static server for a single-page build. */
 function serveStatic(dir: string, port: number): Promise<http.Server> {
-  const types: Record<string, string> = { '.js': 'application/javascript', '.html': 'text/html', '.css': 'text/css', '.png': 'image/png', '.ttf': 'font/ttf', '.json': 'application/json' };
+  const types: Record<string, string> = {
+    '.js': 'application/javascript',
+    '.html': 'text/html',
+    '.css': 'text/css',
+    '.png': 'image/png',
+    '.ttf': 'font/ttf',
+    '.json': 'application/json',
+  };
   const server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://x');
-    let file = path.join(dir, path.normalize(decodeURIComponent(url.pathname)).replace(/^(\.\.[/\\])+/, ''));
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(dir, 'index.html');
+    let file = path.join(
+      dir,
+      path.normalize(decodeURIComponent(url.pathname)).replace(/^(\.\.[/\\])+/, ''),
+    );
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
+      file = path.join(dir, 'index.html');
     res.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);
   });
@@ -96,13 +139,17 @@ async function coldLoad(browser: Browser, url: string, ready: RegExp): Promise<L
   await context.route(/^(?!http:\/\/127\.0\.0\.1[:/]).*/, (route) => route.abort());
   const page = await context.newPage();
   const scripts: string[] = [];
+  let shown = false;
   page.on('request', (req) => {
-    if (req.resourceType() === 'script') scripts.push(new URL(req.url()).pathname);
+    // What the page asks for once the screen is there (the rest of the app, fetched in the
+    // background) is not part of what the user waited for.
+    if (!shown && req.resourceType() === 'script') scripts.push(new URL(req.url()).pathname);
   });
   const start = Date.now();
   await page.goto(url);
   await page.getByText(ready).first().waitFor({ state: 'visible', timeout: 60000 });
   const ms = Date.now() - start;
+  shown = true;
   await context.close();
   return { ms, scripts: [...new Set(scripts)] };
 }
@@ -123,14 +170,39 @@ function findFiles(dir: string, test: (name: string) => boolean): string[] {
   return found;
 }
 
+/** The size of the scripts the loads asked for, each counted once. */
+function scriptBytes(dir: string, loads: Load[]): { raw: number; gzip: number; files: number } {
+  const scripts = new Set(loads.flatMap((load) => load.scripts));
+  let raw = 0;
+  let gzip = 0;
+  let files = 0;
+  for (const script of scripts) {
+    const file = path.join(dir, script);
+    if (!existsSync(file)) continue;
+    const bytes = readFileSync(file);
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+    files += 1;
+  }
+  return { raw, gzip, files };
+}
+
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 
 async function main() {
   const appOut = path.join(root, 'dist-bench');
   const androidOut = path.join(root, 'dist-bench-android');
-  console.log('Exporting the app for web and Android, and a bare expo-router app …');
-  exportApp(root, appOut, 'web', { ...expoEnv, QARNO_ENV: 'local', QARNO_LOCAL_PORT: String(PORT) });
-  exportApp(root, androidOut, 'android');
+  if (process.env.BENCH_REUSE === '1' && existsSync(appOut) && existsSync(androidOut)) {
+    console.log('Measuring the previous exports again; exporting a bare expo-router app …');
+  } else {
+    console.log('Exporting the app for web and Android, and a bare expo-router app …');
+    exportApp(root, appOut, 'web', {
+      ...expoEnv,
+      QARNO_ENV: 'local',
+      QARNO_LOCAL_PORT: String(PORT),
+    });
+    exportApp(root, androidOut, 'android');
+  }
   const bareDir = makeBareApp();
   exportApp(bareDir, path.join(bareDir, 'dist'), 'web');
 
@@ -148,7 +220,13 @@ async function main() {
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     });
 
     const appLoads: Load[] = [];
@@ -163,15 +241,9 @@ async function main() {
 
     const appMedian = median(appLoads.map((l) => l.ms));
     const bareMedian = median(bareLoads.map((l) => l.ms));
-    let raw = 0;
-    let gz = 0;
-    for (const script of appLoads[0].scripts) {
-      const file = path.join(appOut, script);
-      if (!existsSync(file)) continue;
-      const bytes = readFileSync(file);
-      raw += bytes.length;
-      gz += gzipSync(bytes, { level: 9 }).length;
-    }
+    // Every script any of the loads asked for before its screen showed.
+    const appScripts = scriptBytes(appOut, appLoads);
+    const bareScripts = scriptBytes(path.join(bareDir, 'dist'), bareLoads);
     const hermes = findFiles(androidOut, (n) => n.endsWith('.hbc'));
     const hermesBytes = hermes.reduce((sum, f) => sum + statSync(f).size, 0);
 
@@ -180,7 +252,12 @@ async function main() {
     console.log(`login screen, median:           ${appMedian.toFixed(0)} ms`);
     console.log(`bare expo-router app, median:   ${bareMedian.toFixed(0)} ms`);
     console.log(`ratio (app / bare):             ${(appMedian / bareMedian).toFixed(2)}`);
-    console.log(`JavaScript before login shows:  ${kb(raw)} raw, ${kb(gz)} gzip (${appLoads[0].scripts.length} files)`);
+    console.log(
+      `JavaScript before login shows:  ${kb(appScripts.raw)} raw, ${kb(appScripts.gzip)} gzip (${appScripts.files} files)`,
+    );
+    console.log(
+      `JavaScript of the bare app:     ${kb(bareScripts.raw)} raw, ${kb(bareScripts.gzip)} gzip (${bareScripts.files} files)`,
+    );
     console.log(`Android Hermes bundle:          ${kb(hermesBytes)}`);
   } finally {
     await browser?.close();

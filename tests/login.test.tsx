@@ -250,7 +250,13 @@ describe('login screen: the push-token guard', () => {
     await openLogin();
     type(hr.demo.staff.username, hr.demo.staff.password);
     fireEvent.press(signInButton());
-    await waitFor(() => expect(pushFake.tokenRequests).toHaveLength(1));
+    // Waits for the token request without moving the fake clock, so that the guard's time is
+    // counted from the request exactly (waitFor would move the clock while it waits).
+    for (let turn = 0; pushFake.tokenRequests.length === 0; turn++) {
+      if (turn > 5000) throw new Error('no push-token request');
+      await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    }
+    expect(pushFake.tokenRequests).toHaveLength(1);
     expect(signInButton()).toBeDisabled();
 
     await act(async () => jest.advanceTimersByTime(PUSH_TOKEN_GUARD_MS - 1));

@@ -1,6 +1,6 @@
 import { storage } from '@/config/storage';
 
-import { loginFormSchema, readRememberedLogin, TimeoutError, withinTime } from './loginForm';
+import { checkLoginForm, readRememberedLogin, TimeoutError, withinTime } from './loginForm';
 
 describe('remembered login', () => {
   afterEach(() => storage.delete('user_login'));
@@ -24,8 +24,26 @@ describe('login form rules', () => {
     ['a cleared form', {}, ['usr', 'pwd']],
     ['reset with an empty "Nik"', { usr: '', pwd: '', user: '', isReset: true }, []],
   ])('%s', (_case, values, invalid) => {
-    const result = loginFormSchema.safeParse(values);
-    expect((result.error?.issues ?? []).map((issue) => issue.path[0])).toEqual(invalid);
+    expect(Object.keys(checkLoginForm(values).errors)).toEqual(invalid);
+  });
+
+  it('names the missing field in the message', () => {
+    const { errors } = checkLoginForm({ usr: '', pwd: 'x' });
+    expect(errors.usr?.message).toBe('Email / Username is required');
+  });
+
+  it('sends the fields held, with an absent name or password as empty text', () => {
+    expect(checkLoginForm({ usr: 'BUDI', pwd: 'x', remember_me: true }).values).toEqual({
+      usr: 'BUDI',
+      pwd: 'x',
+      remember_me: true,
+    });
+    expect(checkLoginForm({ user: 'QRN-0003', isReset: true }).values).toEqual({
+      usr: '',
+      pwd: '',
+      user: 'QRN-0003',
+      isReset: true,
+    });
   });
 });
 

@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import { toNestErrors, validateFieldsNatively } from '@hookform/resolvers';
+import type { FieldError, Resolver } from 'react-hook-form';
 
 import { storage } from '@/config/storage';
 import { _ } from '@/i18n';
@@ -7,43 +8,52 @@ import type { LoginForm } from '@/services/types';
 /** The store key of the remembered login. */
 export const USER_LOGIN_KEY = 'user_login';
 
-const text = z
-  .string()
-  .optional()
-  .transform((value) => value ?? '');
+/** What the form holds while it is edited: a cleared form holds nothing at all. */
+export type LoginFormValues = Partial<LoginForm>;
+
+type LoginFormErrors = Partial<Record<'usr' | 'pwd', FieldError>>;
+
+export type LoginFormCheck =
+  | { valid: true; values: LoginForm; errors: Record<string, never> }
+  | { valid: false; values: Record<string, never>; errors: LoginFormErrors };
 
 /**
- * The login form: both fields are required to sign in, neither to ask for a password reset. The
- * messages are worked out at each validation, so they follow the language chosen meanwhile.
+ * The login form's rules: both fields are required to sign in, neither to ask for a password
+ * reset. The messages are worked out at each check, so they follow the language chosen meanwhile.
+ * A valid form gives the values to send: `usr` and `pwd` always there, the other fields as held.
+ *
+ * (Written out rather than as a schema: the validation library would be the largest part of
+ * what the web build loads before this screen shows.)
  */
-export const loginFormSchema = z
-  .object({
-    usr: text,
-    pwd: text,
-    remember_me: z.boolean().optional(),
-    user: z.string().optional(),
-    isReset: z.boolean().optional(),
-  })
-  .superRefine((form, ctx) => {
-    if (form.isReset) return;
+export function checkLoginForm(form: LoginFormValues): LoginFormCheck {
+  const errors: LoginFormErrors = {};
+  if (!form.isReset) {
     if (!form.usr) {
-      ctx.addIssue({
-        code: 'custom',
-        path: ['usr'],
-        message: _('field_required', { field: 'Email / Username' }),
-      });
+      errors.usr = { type: 'custom', message: _('field_required', { field: 'Email / Username' }) };
     }
     if (!form.pwd) {
-      ctx.addIssue({
-        code: 'custom',
-        path: ['pwd'],
-        message: _('field_required', { field: _('password') }),
-      });
+      errors.pwd = { type: 'custom', message: _('field_required', { field: _('password') }) };
     }
-  });
+  }
+  if (errors.usr || errors.pwd) return { valid: false, values: {}, errors };
+  const values: LoginForm = { usr: form.usr ?? '', pwd: form.pwd ?? '' };
+  if (form.remember_me !== undefined) values.remember_me = form.remember_me;
+  if (form.user !== undefined) values.user = form.user;
+  if (form.isReset !== undefined) values.isReset = form.isReset;
+  return { valid: true, values, errors: {} };
+}
 
-/** What the form holds while it is edited: a cleared form holds nothing at all. */
-export type LoginFormValues = z.input<typeof loginFormSchema>;
+/** `checkLoginForm` as the form state's resolver. */
+export const loginFormResolver: Resolver<LoginFormValues, unknown, LoginForm> = async (
+  form,
+  _context,
+  options,
+) => {
+  const checked = checkLoginForm(form);
+  if (options.shouldUseNativeValidation) validateFieldsNatively(checked.errors, options);
+  if (!checked.valid) return { values: {}, errors: toNestErrors(checked.errors, options) };
+  return { values: checked.values, errors: {} };
+};
 
 export type RememberedLogin = Omit<LoginForm, 'pwd'>;
 

@@ -1,0 +1,19 @@
+/// <reference types="expo/types" />
+/**
+ * Everything past the start-up screens, as one piece that the web build loads after the login
+ * screen has shown (see routeTable.ts): every route file but the start-up ones, and the root
+ * layout's providers that only those routes need, with the libraries they bring (the bottom
+ * sheets, the animation runtime, the picture tools).
+ */
+export { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+
+export { ProfilePictureGate } from '@/providers/ProfilePictureGate';
+
+// The start-up routes (the root layout, the login screen and the bare index route) are left out:
+// they are in the first piece already. Keep the list in step with START_ROUTES in routeTable.ts.
+export const signedInRoutes = require.context(
+  '../routes',
+  true,
+  /^\.\/(?!(?:_layout|login|index)\.tsx$)(?!.*\+api\.[tj]sx?$)(?!\+(?:middleware|html|native-intent)\.[tj]sx?$).*\.[tj]sx?$/,
+  'sync',
+);
