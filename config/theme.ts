@@ -1,4 +1,12 @@
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import type * as Paper from 'react-native-paper';
+
+// The light theme from its own file: the kit's index would bring every control into whatever
+// loads the theme (the web build's first piece among them).
+type LightThemeFile = { MD3LightTheme: typeof Paper.MD3LightTheme };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const lightTheme: LightThemeFile = require('react-native-paper/lib/module/styles/themes/v3/LightTheme');
+const { MD3LightTheme } = lightTheme;
+type MD3Theme = Paper.MD3Theme;
 
 const colors = {
   primary: '#48d1cc',

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
 
 import { Button } from '@/components/Button';
+import { Modal, Portal } from '@/components/paper';
 import { Text } from '@/components/Text';
 import { theme } from '@/config/theme';
 import { _ } from '@/i18n';
@@ -70,19 +70,34 @@ export function UpdatesProvider({ children }: { children: ReactNode }) {
     <View style={styles.fill}>
       {children}
       <Portal>
-        <Modal visible={show} dismissable={false} onDismiss={() => {}} contentContainerStyle={styles.centre}>
+        <Modal
+          visible={show}
+          dismissable={false}
+          onDismiss={() => {}}
+          contentContainerStyle={styles.centre}
+        >
           <View
             testID="update-dialog"
             style={[
               styles.box,
-              { width: Math.min(getSize(350), width), padding: getSize(20), gap: getSize(15), borderRadius: getSize(10) },
+              {
+                width: Math.min(getSize(350), width),
+                padding: getSize(20),
+                gap: getSize(15),
+                borderRadius: getSize(10),
+              },
             ]}
           >
             <Text style={[styles.title, { fontSize: getFontSize(16) }]}>
               {updating ? `${_('Updating')}...` : _('Update Is Available')}
             </Text>
             {updating ? null : (
-              <Button mode="contained" theme={{ colors: { primary: theme.colors.primary } }} textColor="#fff" onPress={updateNow}>
+              <Button
+                mode="contained"
+                theme={{ colors: { primary: theme.colors.primary } }}
+                textColor="#fff"
+                onPress={updateNow}
+              >
                 {_('Update Now')}
               </Button>
             )}
