@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
@@ -14,7 +13,7 @@ import { theme } from '@/config/theme';
 import { FAILED_TO_CHECK_DEVICE, FAILED_TO_GET_IDENTIFIER } from '@/constants/device';
 import { _ } from '@/i18n';
 import { getAndroidId, getNativeVersion } from '@/platform/device';
-import { appendImage, clearImageCache } from '@/platform/images';
+import { clearImageCache } from '@/platform/images';
 import { useEmployee } from '@/providers/EmployeeProvider';
 import { getRules } from '@/providers/rules';
 import { useSnackbar } from '@/providers/SnackBarProvider';
@@ -24,6 +23,7 @@ import { changeProfile } from '@/services/employee';
 import { logout } from '@/services/session';
 import { useReportOpenSheet } from '@/utils/doubleBack';
 import { useResetTo } from '@/utils/navigation';
+import { profilePictureForm } from '@/utils/profilePicture';
 import { getFontSize, getSize } from '@/utils/screen';
 
 import { ChangePassword } from './changepassword';
@@ -55,16 +55,6 @@ const CLOSED: Record<Inner, boolean> = {
 };
 
 type PictureForm = { images: PickedImage[] };
-
-/**
- * The profile picture goes up as a JPEG named after the moment of sending; a picture of another
- * kind keeps its own type, so that its bytes are not labelled as something else.
- */
-function asUpload(picture: PickedImage): PickedImage {
-  const type = picture.mimeType?.toLowerCase();
-  const jpeg = !type || type === 'image/jpeg' || type === 'image/jpg';
-  return jpeg ? { ...picture, mimeType: 'image/jpg' } : picture;
-}
 
 /**
  * The signed-in employee's own sheet: picture, name and job title; the information sheets; the
@@ -99,9 +89,7 @@ export function Account({ show, setShow }: AccountProps) {
     async (picture: PickedImage) => {
       setUploading(true);
       try {
-        const form = new FormData();
-        await appendImage(form, 'file', asUpload(picture), dayjs().format('YYYYMMDDHHmmssSSS'));
-        await changeProfile(form);
+        await changeProfile(await profilePictureForm(picture));
         setSnackBar({ message: 'UPDATED', mode: 'success' });
         // A fresh main screen, whose home reads the new picture.
         resetTo('(tabs)/index');
