@@ -1,0 +1,6 @@
+import type { FilterTriple } from '@/services/types';
+
+/** A list filter as the server reads it: the JSON text of the triples, without spaces. */
+export function filterText(triples: FilterTriple[]): string {
+  return JSON.stringify(triples);
+}
