@@ -46,7 +46,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-location',
       { locationWhenInUsePermission: 'Allow Qarno to check that you are at the office.' },
     ],
-    ['expo-notifications', { sounds: [] }],
+    // The sound of the "general" channel and of the shift reminders, shipped with the app.
+    ['expo-notifications', { sounds: ['./assets/sounds/notification.wav'] }],
     'expo-image-picker',
   ],
   extra: {

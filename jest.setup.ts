@@ -25,3 +25,4 @@ jest.mock('@/platform/push', () => jest.requireActual('@/platform/push.fake'));
 jest.mock('@/platform/camera', () => jest.requireActual('@/platform/camera.fake'));
 jest.mock('@/platform/device', () => jest.requireActual('@/platform/device.fake'));
 jest.mock('@/platform/localNotifications', () => jest.requireActual('@/platform/localNotifications.fake'));
+jest.mock('@/platform/geocoding', () => jest.requireActual('@/platform/geocoding.fake'));

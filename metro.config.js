@@ -9,4 +9,23 @@ if (process.env.METRO_CACHE_DIR) {
   config.cacheStores = [new FileStore({ root: process.env.METRO_CACHE_DIR })];
 }
 
+// The app draws its Material Community icons from a set of only the names it uses
+// (components/Icon.tsx, made by `npm run icons`). Every import of the icon library's full set,
+// the material kit's own among them, gets that set instead, so that the full name list and font
+// never ship.
+const path = require('path');
+const iconSubset = path.resolve(__dirname, 'components/Icon.tsx');
+const fullIconSet = path.join('@expo', 'vector-icons', 'build', 'MaterialCommunityIcons.js');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  if (
+    resolved.type === 'sourceFile' &&
+    resolved.filePath.endsWith(fullIconSet) &&
+    context.originModulePath !== iconSubset
+  ) {
+    return { type: 'sourceFile', filePath: iconSubset };
+  }
+  return resolved;
+};
+
 module.exports = config;

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { Accordion } from './Accordion';
 
 // Icons drawn as their names, so the chevron can be read.
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@/components/Icon', () => {
   const { Text: IconText } = require('react-native');
   return { MaterialCommunityIcons: ({ name }: { name: string }) => <IconText>{name}</IconText> };
 });

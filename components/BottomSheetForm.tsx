@@ -4,16 +4,17 @@ import {
   BottomSheetScrollView,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { ThemeProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 
+import { MaterialCommunityIcons } from '@/components/Icon';
 import { theme } from '@/config/theme';
 import { handleBack, removeHandleBack } from '@/utils/back';
 import { useKeyboard } from '@/utils/keyboard';
 import { getFontSize, getSize, useScreen } from '@/utils/screen';
 
+import { useDismissLeftBehind } from './modalSheet';
 import { Text } from './Text';
 
 export type BottomSheetFormProps = {
@@ -55,6 +56,9 @@ export function BottomSheetForm({
   const sheet = useRef<BottomSheetModal>(null);
   const { height } = useScreen();
   const keyboard = useKeyboard();
+  // Taken away open or still closing (its owner gone, or dropped as soon as it was told to
+  // close), the sheet goes too instead of resting closed in the layer above the screens.
+  const dismissLeftBehind = useDismissLeftBehind(sheet);
 
   useEffect(() => {
     if (show) sheet.current?.present();
@@ -74,10 +78,11 @@ export function BottomSheetForm({
 
   const handleChange = useCallback(
     (index: number) => {
+      if (dismissLeftBehind()) return;
       if (index === 0) sheet.current?.close();
       else if (index === -1) setShow(false);
     },
-    [setShow],
+    [setShow, dismissLeftBehind],
   );
 
   const handleDismiss = useCallback(() => setShow(false), [setShow]);
@@ -103,7 +108,9 @@ export function BottomSheetForm({
       handleStyle={styles.handle}
       handleIndicatorStyle={styles.handleIndicator}
     >
-      <ThemeProvider theme={theme}>
+      {/* The sheet is drawn above the app's own provider, so it brings the theme and a host for
+          the kit's overlays (date pickers, the picture chooser and viewer) with it. */}
+      <PaperProvider theme={theme}>
         <BottomSheetScrollView
           testID="bottom-sheet-form"
           style={{ maxHeight: height }}
@@ -122,7 +129,7 @@ export function BottomSheetForm({
           {children}
           <View testID="keyboard-space" style={{ height: keyboard.height }} />
         </BottomSheetScrollView>
-      </ThemeProvider>
+      </PaperProvider>
     </BottomSheetModal>
   );
 }

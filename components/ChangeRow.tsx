@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import dayjs from 'dayjs';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useCallback, useRef, useState, type ComponentProps, type ReactNode } from 'react';
@@ -7,6 +6,7 @@ import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { z } from 'zod';
 
+import { MaterialCommunityIcons } from '@/components/Icon';
 import { useSnackbar } from '@/providers/SnackBarProvider';
 import type { ApiError } from '@/services/api';
 import { createRequestDataChange } from '@/services/request';

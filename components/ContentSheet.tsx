@@ -20,6 +20,8 @@ import { theme } from '@/config/theme';
 import { handleBack, removeHandleBack } from '@/utils/back';
 import { getSize, useScreen } from '@/utils/screen';
 
+import { useDismissLeftBehind } from './modalSheet';
+
 export type ContentSheetProps = {
   /** Open while true. */
   show: boolean;
@@ -79,6 +81,8 @@ export function ContentSheet({
   useImperativeHandle(ref, () => ({ close: () => sheet.current?.close() }), []);
   const putAway = useRef(false);
   const { height } = useScreen();
+  // Taken away before it had begun to open, the sheet goes once it reports where it is.
+  const dismissLeftBehind = useDismissLeftBehind(sheet);
 
   const visible = show && !suspended;
   useEffect(() => {
@@ -104,9 +108,13 @@ export function ContentSheet({
     return () => removeHandleBack(subscription);
   }, [show, suspended]);
 
-  const handleChange = useCallback((index: number) => {
-    if (index === 0) sheet.current?.close();
-  }, []);
+  const handleChange = useCallback(
+    (index: number) => {
+      if (dismissLeftBehind()) return;
+      if (index === 0) sheet.current?.close();
+    },
+    [dismissLeftBehind],
+  );
 
   const handleDismiss = useCallback(() => {
     if (putAway.current) return;

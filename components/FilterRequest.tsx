@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import {
   BottomSheetBackdrop,
   BottomSheetModal,
@@ -8,9 +7,11 @@ import {
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/components/Icon';
 import { _ } from '@/i18n';
 import { getSize, useScreen } from '@/utils/screen';
 
+import { useDismissLeftBehind } from './modalSheet';
 import { Text } from './Text';
 
 /** The status choices, in the order shown; each label is a translation key. */
@@ -46,6 +47,8 @@ export function FilterRequest({
   const [open, setOpen] = useState(visible);
   const [chosen, setChosen] = useState<RequestStatusFilter | undefined>(undefined);
   const sheetRef = useRef<BottomSheetModal>(null);
+  // Taken away (its screen gone) before its sheet had begun to open, it takes the sheet along.
+  const dismissLeftBehind = useDismissLeftBehind(sheetRef);
 
   useEffect(() => {
     if (open) sheetRef.current?.present();
@@ -93,6 +96,7 @@ export function FilterRequest({
         maxDynamicContentSize={height - getSize(65)}
         enablePanDownToClose
         backdropComponent={renderBackdrop}
+        onChange={dismissLeftBehind}
         onDismiss={() => setOpen(false)}
         handleStyle={styles.handle}
         handleIndicatorStyle={styles.handleIndicator}

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image as ExpoImage, type ImageProps as ExpoImageProps } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, type ViewStyle } from 'react-native';
@@ -15,6 +14,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MaterialCommunityIcons } from '@/components/Icon';
 import { getImageSize } from '@/platform/images';
 import { boundaries, boxSize, clamp, doubleTapTarget, panAxis, pinchTransform } from '@/utils/zoom';
 import { getSize, useScreen } from '@/utils/screen';

@@ -6,7 +6,11 @@ import { useForm } from 'react-hook-form';
 
 import { imagesFake, type FakePick } from '@/platform/images.fake';
 import type { PickedImage } from '@/platform/images';
+import { recordFormParts } from '@/tests/attendance/formParts';
 import { imageFileName, imageMimeType, resizeTarget } from '@/utils/images';
+import { documentUpload } from '@/utils/onboarding';
+import { profilePictureForm } from '@/utils/profilePicture';
+import { buildUploadForm, captureSelfie } from '@/utils/selfie';
 
 import { ImagePicker } from './ImagePicker';
 
@@ -34,10 +38,12 @@ function Host({
   multiple,
   allowsEditing,
   aspect,
+  jpeg,
 }: {
   multiple?: boolean;
   allowsEditing?: boolean;
   aspect?: [number, number];
+  jpeg?: boolean;
 }) {
   const methods = useForm<Form>();
   useEffect(() => keepForm(methods), [methods]);
@@ -54,6 +60,7 @@ function Host({
         multiple={multiple}
         allowsEditing={allowsEditing}
         aspect={aspect}
+        jpeg={jpeg}
       />
     </PaperProvider>
   );
@@ -225,5 +232,85 @@ describe('ImagePicker', () => {
     expect(alert).toHaveBeenCalledWith('Info', 'Allow permission to use the camera');
     expect(form.getValues('images')).toBeUndefined();
     alert.mockRestore();
+  });
+});
+
+describe('the label of each upload is the type of the file the resize step wrote', () => {
+  let recorded: ReturnType<typeof recordFormParts>;
+  beforeEach(() => {
+    recorded = recordFormParts();
+  });
+  afterEach(() => recorded.restore());
+
+  const at = new Date(2025, 0, 6, 7, 8, 9, 123);
+  const stamp = '20250106070809123';
+  const fileParts = () =>
+    recorded.parts.filter(([name]) => name === 'file').map(([, part]) => part);
+
+  /** Picks one picture of `mimeType` through the picker and gives what the field then holds. */
+  async function pickOne(mimeType: string, jpeg: boolean) {
+    render(<Host multiple={false} jpeg={jpeg} />);
+    imagesFake.picks.library.push([picture('file:///picked', 1200, 1200, mimeType)]);
+    await press('gallery');
+    await waitFor(() => expect(form.getValues('images')).toHaveLength(1));
+    return form.getValues('images')!;
+  }
+
+  it.each([
+    ['a JPEG', 'image/jpeg', 'image/jpeg', 'jpeg'],
+    ['a PNG', 'image/png', 'image/png', 'png'],
+    ['a HEIC', 'image/heic', 'image/jpeg', 'jpeg'],
+    ['a GIF', 'image/gif', 'image/jpeg', 'jpeg'],
+  ])('%s picked', async (_case, picked, writtenType, extension) => {
+    // The profile picture: always written as a JPEG, and sent as one.
+    const [profile] = await pickOne(picked, true);
+    expect(imagesFake.resized.at(-1)?.mimeType).toBe('image/jpeg');
+    expect(profile.mimeType).toBe('image/jpeg');
+    await profilePictureForm(profile, at);
+    expect(fileParts().at(-1)).toEqual({
+      uri: profile.uri,
+      name: `${stamp}.jpg`,
+      type: 'image/jpg',
+    });
+    screen.unmount();
+
+    // A document or request attachment: named and typed by what was written.
+    const pictures = await pickOne(picked, false);
+    expect(pictures[0].mimeType).toBe(writtenType);
+    await documentUpload('KK', pictures);
+    expect(fileParts().at(-1)).toEqual(
+      expect.objectContaining({ uri: pictures[0].uri, type: writtenType }),
+    );
+    expect((fileParts().at(-1) as { name: string }).name).toMatch(
+      new RegExp(`^\\d{14}\\.${extension}$`),
+    );
+    screen.unmount();
+
+    // The clock picture: the still is written as a JPEG, and sent as one.
+    const still = await captureSelfie(
+      { takePicture: async () => ({ uri: 'file:///still', width: 1000, height: 2000 }) },
+      { mirror: true },
+    );
+    expect(still.mimeType).toBe('image/jpeg');
+    await buildUploadForm({
+      picture: still,
+      position: undefined,
+      logType: 'IN',
+      notes: '',
+      now: at,
+    });
+    expect(fileParts().at(-1)).toEqual({ uri: still.uri, name: `${stamp}.jpg`, type: 'image/jpg' });
+  });
+
+  it('reads the size of a profile picture of unknown size, so that it is written as a JPEG too', async () => {
+    render(<Host multiple={false} jpeg />);
+    imagesFake.sizes['file:///unsized.gif'] = { width: 800, height: 800 };
+    imagesFake.picks.library.push([picture('file:///unsized.gif', 0, 0, 'image/gif')]);
+    await press('gallery');
+    await waitFor(() => expect(form.getValues('images')).toHaveLength(1));
+    expect(imagesFake.resized).toEqual([
+      { uri: 'file:///unsized.gif', width: 500, height: 500, mimeType: 'image/jpeg' },
+    ]);
+    expect(form.getValues('images')![0]).toMatchObject({ width: 500, mimeType: 'image/jpeg' });
   });
 });

@@ -4,7 +4,13 @@ import { Card, List, Modal, Portal } from 'react-native-paper';
 import { useController, type Control, type FieldValues, type Path } from 'react-hook-form';
 
 import { _ } from '@/i18n';
-import { pickImages, resizeImage, type PickedImage, type PickSource } from '@/platform/images';
+import {
+  getImageSize,
+  pickImages,
+  resizeImage,
+  type PickedImage,
+  type PickSource,
+} from '@/platform/images';
 import { resizeTarget } from '@/utils/images';
 import { getSize } from '@/utils/screen';
 
@@ -22,6 +28,11 @@ export type ImagePickerProps<T extends FieldValues> = {
   allowsEditing?: boolean;
   /** The crop's width-to-height ratio. */
   aspect?: [number, number];
+  /**
+   * Write every picture as a JPEG, whatever its own type (the profile picture, which the server
+   * takes as a JPEG only). Otherwise a PNG or a WebP stays what it is.
+   */
+  jpeg?: boolean;
 };
 
 function errorMessage(error: unknown): string {
@@ -29,12 +40,27 @@ function errorMessage(error: unknown): string {
   return typeof error === 'string' ? error : '';
 }
 
-/** The picture drawn anew at its stored size; a picture of unknown size is kept as it is. */
-async function shrink(image: PickedImage): Promise<PickedImage> {
-  if (!image.width || !image.height) return image;
-  const target = resizeTarget(image.width, image.height);
-  const resized = await resizeImage(image.uri, target.width, target.height, image.mimeType);
-  return { ...image, uri: resized.uri, width: resized.width, height: resized.height };
+/**
+ * The picture drawn anew at its stored size, described by the file that was written (its type
+ * included). A picture of unknown size is kept as it is, unless it must become a JPEG: its size
+ * is read first then.
+ */
+async function shrink(image: PickedImage, jpeg: boolean): Promise<PickedImage> {
+  let { width, height } = image;
+  if (!width || !height) {
+    if (!jpeg) return image;
+    ({ width, height } = await getImageSize(image.uri));
+  }
+  const target = resizeTarget(width, height);
+  const type = jpeg ? 'image/jpeg' : image.mimeType;
+  const resized = await resizeImage(image.uri, target.width, target.height, type);
+  return {
+    ...image,
+    uri: resized.uri,
+    width: resized.width,
+    height: resized.height,
+    mimeType: resized.mimeType,
+  };
 }
 
 /**
@@ -49,6 +75,7 @@ export function ImagePicker<T extends FieldValues>({
   multiple = true,
   allowsEditing = false,
   aspect = [4, 3],
+  jpeg = false,
 }: ImagePickerProps<T>) {
   const { field } = useController({ control, name });
   const { onChange } = field;
@@ -76,14 +103,14 @@ export function ImagePicker<T extends FieldValues>({
         multiple && Array.isArray(held) ? [...(held as PickedImage[])] : [];
       try {
         // Each picture joins the list as soon as its own resize is done.
-        await Promise.all(pictures.map(async (picture) => list.push(await shrink(picture))));
+        await Promise.all(pictures.map(async (picture) => list.push(await shrink(picture, jpeg))));
       } catch {
         // A failed resize drops the whole pick; the field keeps what it held.
         return;
       }
       onChange(list);
     },
-    [allowsEditing, aspect, multiple, onChange],
+    [allowsEditing, aspect, jpeg, multiple, onChange],
   );
 
   const choose = (source: PickSource | null) => {

@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
+import { MaterialCommunityIcons } from '@/components/Icon';
 import { useBadge } from '@/providers/BadgeProvider';
 import { bellRestingPlace } from '@/utils/bellDrag';
 import { useScreen } from '@/utils/screen';

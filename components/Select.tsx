@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import {
   BottomSheetBackdrop,
   BottomSheetModal,
@@ -16,6 +15,7 @@ import {
   type PathValue,
 } from 'react-hook-form';
 
+import { MaterialCommunityIcons } from '@/components/Icon';
 import { _ } from '@/i18n';
 import { handleBack, removeHandleBack, type BackSubscription } from '@/utils/back';
 import { useKeyboard } from '@/utils/keyboard';
@@ -23,6 +23,7 @@ import { getSize, useScreen } from '@/utils/screen';
 
 import { Input } from './Input';
 import { ListEmpty } from './ListEmpty';
+import { useDismissLeftBehind } from './modalSheet';
 import { Text } from './Text';
 
 /** One option of a `Select`, held exactly as the caller gives it. */
@@ -131,6 +132,8 @@ export function Select<T extends FieldValues, O = SelectOption>({
   const [refreshing, setRefreshing] = useState(false);
 
   const sheetRef = useRef<BottomSheetModal>(null);
+  // A select taken away (its screen gone) before its sheet had begun to open takes the sheet along.
+  const dismissLeftBehind = useDismissLeftBehind(sheetRef);
   const fieldRef = useRef<TextInput | null>(null);
   const hold = useRef(false);
   const holdTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -207,6 +210,7 @@ export function Select<T extends FieldValues, O = SelectOption>({
   };
 
   const onSheetChange = (index: number) => {
+    if (dismissLeftBehind()) return;
     // At rest on the 1-pixel position the sheet counts as closed.
     if (index === 0) {
       if (hold.current) sheetRef.current?.snapToIndex(1);

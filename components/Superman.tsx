@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { getConfig } from '@/config/env';
 import { useBadge } from '@/providers/BadgeProvider';
 import { useEmployee } from '@/providers/EmployeeProvider';
-import { checkRule } from '@/providers/rules';
+import { useRule } from '@/providers/rules';
 import { getSupermanBadges } from '@/services/badge';
 import { useScreen } from '@/utils/screen';
 
@@ -17,13 +17,13 @@ export const SUPERMAN_RULE = 'HR.APPROVAL ADMINISTRATOR';
 /**
  * The HR administrator's way to the requests waiting for HR, with their number. Only an
  * employee who passes the administrator rule sees it; the rule is tested again, and the counts
- * read again, whenever the employee record changes.
+ * read again, whenever the employee record changes (the rule also when new rules are stored).
  */
 export function Superman() {
   const { employee } = useEmployee();
   const { badge, setBadge } = useBadge();
   const { getSize } = useScreen();
-  const shown = useMemo(() => checkRule(SUPERMAN_RULE, employee), [employee]);
+  const shown = useRule(SUPERMAN_RULE, employee);
 
   useEffect(() => {
     if (!shown) return;

@@ -6,7 +6,12 @@ function mockIcon({ name }: { name: string }) {
   const { Text: IconText } = require('react-native');
   return <IconText>{name}</IconText>;
 }
-jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: mockIcon }));
+jest.mock('@/components/Icon', () => ({
+  __esModule: true,
+  MaterialCommunityIcons: mockIcon,
+  default: mockIcon,
+}));
+// The kit's own icons (the bundler hands it the app's set; jest does not).
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({
   __esModule: true,
   default: mockIcon,

@@ -98,11 +98,12 @@ test('a notification the server sends for a leave request shows in the browser, 
     await app.page.waitForURL((url) => url.pathname === '/inbox', { timeout: 15000 });
     const data = new URL(app.page.url()).searchParams.get('data');
     assert.deepEqual(JSON.parse(data ?? ''), detail);
-    const onScreen = await app.page.getByTestId('inbox-data').innerText();
-    assert.deepEqual(
-      JSON.parse(onScreen.toLowerCase()),
-      JSON.parse(JSON.stringify(detail).toLowerCase()),
-    );
+    // The inbox opens the request in the leave list, ready for a decision.
+    await app.page
+      .getByTestId('approval-list-leave')
+      .getByTestId(`approval-row-${detail.action_name}`)
+      .getByTestId('approval-approve')
+      .waitFor({ timeout: 15000 });
 
     // The tap marked it read on the server.
     const inbox = await app.page.evaluate(async () =>

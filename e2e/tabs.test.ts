@@ -98,11 +98,12 @@ test('the hall of fame shows the demo people and follows the period', async () =
     }
     await waitForText(page, 'highlight-title-top_discipline', /TOP KPI DISCIPLINE \(RANK \d+\)/);
 
-    // Over ninety days the fortnight of history holds the staff member's late day.
+    // Over ninety days the history's late days are ranked, the most first: the first member of the
+    // manager's team was late twice (the staff member, late once, is further down the list).
     await page.getByTestId('highlight-period').click();
     await page.getByText('90 DAYS', { exact: true }).click();
     await waitForText(page, 'highlight-title-top_late', /^90 DAYS TOP LATE$/);
-    await waitForText(page, 'highlight-card-top_late', /QRN-0003 Budi Santoso- 1X/);
+    await waitForText(page, 'highlight-card-top_late', /QRN-0006 [A-Z ]+- 2X/);
     await waitForText(page, 'highlight-period', /Period : 90 DAYS/);
     const late = await page
       .getByTestId('highlight-picture-top_late')

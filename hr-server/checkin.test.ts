@@ -1,30 +1,19 @@
 import { get } from 'node:http';
 
 import { attendance } from './data/attendance';
-import { DEMO_LOGINS, OFFICE } from './data/core';
+import { OFFICE } from './data/core';
 import { uploads } from './data/uploads';
-import { testServer, type Part, type TestClient } from './testClient';
+import { type Part, type TestClient } from './testClient';
+import { frozenStandIn } from './testStandIn';
 
-let server: Awaited<ReturnType<typeof testServer>>;
-beforeAll(async () => {
-  // WIB, so the day does not depend on the machine's zone.
-  server = await testServer({ utcOffsetMinutes: 420 });
-});
-afterAll(() => server.close());
 // Monday 6 May 2024, 08:03 in Jakarta.
-beforeEach(() => server.controls.reset({ now: '2024-05-06T01:03:00Z', frozen: true }));
+const server = frozenStandIn('2024-05-06T01:03:00Z');
+const signIn = server.signIn;
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 0xff, 0xd9]);
 // About 100 m south of the office, inside its 150 m; about 1.1 km away, outside it.
 const NEAR = { latitude: OFFICE.latitude - 0.0009, longitude: OFFICE.longitude };
 const FAR = { latitude: OFFICE.latitude - 0.01, longitude: OFFICE.longitude };
-
-async function signIn(who: keyof typeof DEMO_LOGINS = 'staff'): Promise<TestClient> {
-  const client = server.client();
-  const login = DEMO_LOGINS[who];
-  expect((await client.login(login.username, login.password)).status).toBe(200);
-  return client;
-}
 
 function upload(
   position: { latitude: number; longitude: number } | undefined,

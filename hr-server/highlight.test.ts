@@ -45,34 +45,63 @@ async function summary(client: TestClient, query: Record<string, string | number
 const niks = (rows: Row[]) => rows.map((r) => r.nik);
 
 describe('highlight', () => {
-  it('ranks everyone at work over the month, from the attendance history', async () => {
-    const result = await summary(await as('staff'), { range: 'monthly', limit: 10 });
+  /** Late days and absences of each employee, as the two lists count them. */
+  const exceptions = (result: Awaited<ReturnType<typeof summary>>) => {
+    const count = new Map<string, number>();
+    for (const row of [...result.top_late, ...result.top_absent])
+      count.set(row.nik, (count.get(row.nik) ?? 0) + row.count!);
+    return (nik: string) => count.get(nik) ?? 0;
+  };
 
-    // Everyone else came on time every day; the staff member, late once and absent once, is last.
-    expect(niks(result.top_discipline)).toHaveLength(4);
-    expect(result.top_discipline.at(-1)).toMatchObject({
-      nik: 'QRN-0003',
+  it('ranks everyone at work over the month, from the attendance history', async () => {
+    const result = await summary(await as('staff'), { range: 'monthly', limit: 30 });
+
+    // Twenty people at work (Rudi has left); the fewest late days and absences come first.
+    expect(niks(result.top_discipline)).toHaveLength(20);
+    expect(niks(result.top_discipline)).not.toContain('QRN-0005');
+    const missed = exceptions(result);
+    const order = niks(result.top_discipline).map(missed);
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+    // Only the sales executive, the manager and the HR administrator never missed a day.
+    expect(niks(result.top_discipline).slice(0, 3)).toEqual(['QRN-0004', 'QRN-0002', 'QRN-0001']);
+    expect(order[3]).toBeGreaterThan(0);
+
+    // The staff member, late once and absent once, has his place among the rest.
+    const budi = niks(result.top_discipline).indexOf('QRN-0003');
+    expect(result.top_discipline[budi]).toMatchObject({
       full_name: 'Budi Santoso',
       division: 'OPERATIONS',
       jabatan: 'Operations Staff',
     });
-    expect(result.rank).toBe(4);
-    expect(result.top_late).toEqual([expect.objectContaining({ nik: 'QRN-0003', count: 1 })]);
+    expect(result.rank).toBe(budi + 1);
+    expect(result.rank).toBe(9);
+    expect(result.top_late).toContainEqual(expect.objectContaining({ nik: 'QRN-0003', count: 1 }));
     // Today's missing clock-ins are not absences yet.
-    expect(result.top_absent).toEqual([expect.objectContaining({ nik: 'QRN-0003', count: 1 })]);
+    expect(result.top_absent).toContainEqual(
+      expect.objectContaining({ nik: 'QRN-0003', count: 1 }),
+    );
+    const lateCounts = result.top_late.map((r) => r.count!);
+    expect(lateCounts).toEqual([...lateCounts].sort((a, b) => b - a));
 
     const hours = result.top_hardworking.map((r) => r.total_working_hours!);
     expect(hours).toEqual([...hours].sort((a, b) => b - a));
     // Ten shifts of about nine hours each; the day without a clock-out counts nothing.
-    const budi = result.top_hardworking.find((r) => r.nik === 'QRN-0003')!;
-    expect(budi.total_working_hours).toBeGreaterThan(7 * 9 - 1);
-    expect(budi.total_working_hours).toBeLessThan(8 * 9 + 2);
+    const budiHours = result.top_hardworking.find((r) => r.nik === 'QRN-0003')!;
+    expect(budiHours.total_working_hours).toBeGreaterThan(7 * 9 - 1);
+    expect(budiHours.total_working_hours).toBeLessThan(8 * 9 + 2);
   });
 
+  const HEAD_OFFICE_TEAM = ['QRN-0006', 'QRN-0007', 'QRN-0017', 'QRN-0021'];
+
   it.each([
-    ['a department', { division: 'OPERATIONS' }, ['QRN-0002', 'QRN-0003'], 2],
-    ['a department in another case', { division: 'operations' }, ['QRN-0002', 'QRN-0003'], 2],
-    ['a designation', { jabatan: 'Operations Staff' }, ['QRN-0003'], 1],
+    ['a department', { division: 'OPERATIONS' }, ['QRN-0002', 'QRN-0003', ...HEAD_OFFICE_TEAM], 3],
+    [
+      'a department in another case',
+      { division: 'operations' },
+      ['QRN-0002', 'QRN-0003', ...HEAD_OFFICE_TEAM],
+      3,
+    ],
+    ['a designation', { jabatan: 'Operations Staff' }, ['QRN-0003', ...HEAD_OFFICE_TEAM], 2],
     ['a department without the employee', { division: 'SALES' }, ['QRN-0004'], null],
   ])('narrows the lists to %s', async (_case, filter, expected, rank) => {
     const result = await summary(await as('staff'), { range: 'monthly', limit: 10, ...filter });
@@ -82,9 +111,11 @@ describe('highlight', () => {
 
   it('counts no absences before the first day the server has clocks of', async () => {
     const client = await as('staff');
+    const month = await summary(client, { range: 'monthly', limit: 30 });
+    expect(month.top_absent).toContainEqual(expect.objectContaining({ nik: 'QRN-0003', count: 1 }));
     for (const range of ['quarterly', 'yearly']) {
-      const result = await summary(client, { range, limit: 10 });
-      expect(result.top_absent).toEqual([expect.objectContaining({ nik: 'QRN-0003', count: 1 })]);
+      const result = await summary(client, { range, limit: 30 });
+      expect(result.top_absent).toEqual(month.top_absent);
     }
   });
 
@@ -92,12 +123,14 @@ describe('highlight', () => {
   it('keeps the month to its own days', async () => {
     await server.controls.reset({ now: '2025-07-02T10:00:00+07:00', frozen: true });
     const client = await as('staff');
-    const month = await summary(client, { range: 'monthly' });
-    expect(month.top_late).toEqual([]);
-    expect(month.top_absent).toEqual([]);
-    expect(month.top_discipline).toHaveLength(4);
-    const ninety = await summary(client, { range: 'quarterly' });
-    expect(niks(ninety.top_late)).toEqual(['QRN-0003']);
+    const month = await summary(client, { range: 'monthly', limit: 30 });
+    expect(niks(month.top_late)).not.toContain('QRN-0003');
+    expect(niks(month.top_absent)).not.toContain('QRN-0003');
+    // Only the 1st counts: one late day or one absence at most.
+    expect([...month.top_late, ...month.top_absent].every((r) => r.count === 1)).toBe(true);
+    expect(month.top_discipline).toHaveLength(20);
+    const ninety = await summary(client, { range: 'quarterly', limit: 30 });
+    expect(ninety.top_late).toContainEqual(expect.objectContaining({ nik: 'QRN-0003', count: 1 }));
   });
 
   it('gives at most `limit` rows', async () => {
@@ -136,6 +169,7 @@ describe('department and designation lists', () => {
       'HUMAN RESOURCES',
       'OPERATIONS',
       'SALES',
+      'WAREHOUSE',
     ]);
   });
 

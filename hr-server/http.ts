@@ -2,7 +2,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import busboy from 'busboy';
 
-import { badRequest, HttpError, validationSubError } from './errors';
+import { badRequest, HttpError, validationError, validationSubError } from './errors';
+import { jsonDepth } from './fields';
 import type { UploadedFile } from './method';
 
 // Reading request bodies: JSON, url-encoded or multipart, within size limits.
@@ -26,6 +27,11 @@ const empty = (): ParsedBody => ({ form: {}, parts: [], files: [] });
 /** Reads and discards the rest of a body, then fails with `error`. */
 function drainThenFail(req: IncomingMessage, error: HttpError): Promise<never> {
   return new Promise((_resolve, reject) => {
+    // A body that has already ended (a multipart body found cut short at its end) has nothing left.
+    if (req.readableEnded || req.destroyed) {
+      reject(error);
+      return;
+    }
     let seen = 0;
     req.on('data', (chunk: Buffer) => {
       seen += chunk.length;
@@ -40,6 +46,8 @@ function drainThenFail(req: IncomingMessage, error: HttpError): Promise<never> {
 const tooLarge = () => badRequest(413, `The request is larger than the allowed ${MAX_BODY_BYTES / 1048576} MB`);
 const fileTooLarge = () =>
   validationSubError('MaxFileSizeReachedError', `File size exceeded the maximum allowed size of ${(MAX_FILE_BYTES / 1048576).toFixed(1)} MB`);
+
+const malformed = () => badRequest(400, 'The multipart body is malformed');
 
 function readAll(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -103,6 +111,9 @@ function readMultipart(req: IncomingMessage): Promise<ParsedBody> {
       openFiles += 1;
       stream.on('data', (chunk: Buffer) => chunks.push(chunk));
       stream.on('limit', () => fail(fileTooLarge()));
+      // A body that ends inside a file part fails the part's stream as well as the parser; the
+      // parser's error answers the request, this one must only not go unheard.
+      stream.on('error', () => fail(malformed()));
       stream.on('close', () => {
         openFiles -= 1;
         const data = Buffer.concat(chunks);
@@ -123,7 +134,7 @@ function readMultipart(req: IncomingMessage): Promise<ParsedBody> {
     parser.on('error', () => {
       settled = true;
       req.unpipe(parser);
-      drainThenFail(req, failure ?? badRequest(400, 'The multipart body is malformed')).catch(reject);
+      drainThenFail(req, failure ?? malformed()).catch(reject);
     });
     parser.on('close', () => {
       parsed = true;
@@ -142,14 +153,26 @@ function readMultipart(req: IncomingMessage): Promise<ParsedBody> {
   });
 }
 
+export type ReadOptions = {
+  /**
+   * How deep lists and records may nest in a JSON body, the body itself being the first level;
+   * a deeper one is refused (417) before it is parsed.
+   */
+  maxJsonDepth?: number;
+};
+
 /** The body of a request, by its content type; no body or an unknown type gives an empty one. */
-export async function readBody(req: IncomingMessage): Promise<ParsedBody> {
+export async function readBody(req: IncomingMessage, options: ReadOptions = {}): Promise<ParsedBody> {
   const type = String(req.headers['content-type'] ?? '').toLowerCase();
   if (type.startsWith('multipart/form-data')) return readMultipart(req);
   const raw = await readAll(req);
   if (type.includes('json')) {
     const text = raw.toString('utf8').trim();
     if (!text) return empty();
+    const maxDepth = options.maxJsonDepth ?? 64;
+    if (jsonDepth(text, maxDepth) > maxDepth) {
+      throw validationError(`The request body nests lists or records deeper than ${maxDepth} levels`);
+    }
     let json: unknown;
     try {
       json = JSON.parse(text);

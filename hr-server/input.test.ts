@@ -68,7 +68,9 @@ describe('bodies the server cannot read', () => {
 });
 
 describe('uploads', () => {
-  const picture = (size: number) => ({ name: 'file', filename: 'p.jpg', type: 'image/jpg', data: Buffer.alloc(size, 7) });
+  // A JPEG's first bytes, then filler up to the size.
+  const jpeg = (size: number) => Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.alloc(size - 3, 7)]);
+  const picture = (size: number) => ({ name: 'file', filename: 'p.jpg', type: 'image/jpg', data: jpeg(size) });
 
   it('takes a picture of exactly 10 MB', async () => {
     const answer = await (await staff()).method('POST', 'change-profile', { parts: [picture(MAX_FILE_BYTES)] });
@@ -100,7 +102,7 @@ describe('uploads', () => {
     async (filename) => {
       const client = await staff();
       await client.method('POST', 'change-profile', {
-        parts: [{ name: 'file', filename, type: 'image/jpeg', data: Buffer.from([1, 2, 3]) }],
+        parts: [{ name: 'file', filename, type: 'image/jpeg', data: jpeg(6) }],
       });
       const path = (await client.method('GET', 'current-employee')).body.data.user_image as string;
       expect(path).toMatch(/^\/files\/profile-\d+-[0-9a-f]{12}\.jpg$/);

@@ -4,6 +4,7 @@ import type { Clock } from './clock';
 import type { ServerEmployee, ServerUser } from './data/core';
 import type { Session } from './data/sessions';
 import { validationError } from './errors';
+import type { FieldType } from './fields';
 import type { ServerState } from './state';
 
 // What a method handler gets and gives. A handler returns the reply body (sent with 200), or a
@@ -61,6 +62,12 @@ export type MethodDef = {
   verbs?: Verb[];
   /** Callable without a session. */
   guest?: boolean;
+  /**
+   * The Frappe field type of each argument whose type differs from COMMON_FIELDS of fields.ts
+   * (every other argument is a Data field, at most 140 characters). The server refuses (417) a
+   * longer value, or one nested deeper than a filter, before the method runs.
+   */
+  fields?: Readonly<Record<string, FieldType>>;
   handle(ctx: MethodContext): unknown | Promise<unknown>;
 };
 

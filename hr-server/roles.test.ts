@@ -168,7 +168,7 @@ describe('profile picture', () => {
 
   it.each([
     ['no file part', [{ name: 'note', value: 'x' }], 'No picture was attached'],
-    ['a file that is not a picture', [{ name: 'file', filename: 'a.txt', type: 'text/plain', data: Buffer.from('hi') }], 'Only a picture can be a profile picture'],
+    ['a file that is not a picture', [{ name: 'file', filename: 'a.txt', type: 'text/plain', data: Buffer.from('hi') }], 'Only a JPEG, PNG or WebP picture can be sent'],
   ])('refuses %s with 417', async (_case, parts, text) => {
     const answer = await (await as('sales')).method('POST', 'change-profile', { parts });
     expect(answer.status).toBe(417);
@@ -198,7 +198,7 @@ describe('data-change requests', () => {
       parts: [
         { name: 'field_name', value: 'KK' },
         { name: 'notes', value: 'INITIAL DATA KK' },
-        { name: 'file', filename: '01052024093000.jpeg', type: 'image/jpeg', data: Buffer.from([1, 2, 3]) },
+        { name: 'file', filename: '01052024093000.jpeg', type: 'image/jpeg', data: Buffer.from([0xff, 0xd8, 0xff, 1, 2, 3]) },
       ],
     });
     expect(answer.body.status).toBe('success');

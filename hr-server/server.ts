@@ -5,14 +5,17 @@ import path from 'node:path';
 
 import { employeeOfUser } from './access';
 import type { ClockSetting } from './clock';
+import { careReports } from './data/care';
 import { core } from './data/core';
 import { devices, setDeviceRefusal, type RefusalSwitch } from './data/devices';
 import { failures, injectFailure, takeFailure, type InjectedFailure } from './data/failures';
 import { findFile } from './data/files';
+import { leave } from './data/leave';
 import { outbox } from './data/outbox';
 import { requests } from './data/requests';
 import { findSession, sessions } from './data/sessions';
 import { badRequest, HttpError, notPermitted, validationError, wrongVerb } from './errors';
+import { checkFields, MAX_FIELD_DEPTH } from './fields';
 import { parseCookies, readBody, sendJson } from './http';
 import { Reply, type CookieOptions, type MethodContext, type MethodDef, type Verb } from './method';
 import { METHODS } from './methods';
@@ -35,6 +38,12 @@ export type ServerOptions = {
   methods?: MethodDef[];
   /** Called for each answered request. */
   log?: (line: string) => void;
+  /**
+   * Hash passwords on the event loop instead of on worker threads, so a sign-in is answered
+   * within a few turns of the loop. Only for jest tests of screens, whose fake timers let a
+   * reply only that long; never for a demo, where a burst of sign-ins would hold up everyone.
+   */
+  hashInPlace?: boolean;
 };
 
 export type TestControls = {
@@ -93,6 +102,15 @@ const CONTENT_TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+/**
+ * Uploads are served from the app's own origin, so a browser must take each for the type it is
+ * sent as and run nothing in it, whatever it holds.
+ */
+export const FILE_HEADERS: Record<string, string> = {
+  'X-Content-Type-Options': 'nosniff',
+  'Content-Security-Policy': "default-src 'none'; sandbox",
+};
+
 function cookieHeader(name: string, value: string, options: CookieOptions = {}): string {
   const parts = [`${name}=${options.expire ? '' : encodeURIComponent(value)}`];
   if (options.expire) parts.push('Expires=Thu, 01 Jan 1970 00:00:00 GMT', 'Max-Age=0');
@@ -109,7 +127,7 @@ function firstValues(params: URLSearchParams): Record<string, string> {
 }
 
 export function startServer(options: ServerOptions = {}): Promise<RunningServer> {
-  const state = new ServerState({ utcOffsetMinutes: options.utcOffsetMinutes });
+  const state = new ServerState({ utcOffsetMinutes: options.utcOffsetMinutes, hashInPlace: options.hashInPlace });
   const host = options.host ?? '127.0.0.1';
   const registry = new Map<string, MethodDef>();
   for (const def of [...METHODS, ...(options.methods ?? [])]) registry.set(def.name, def);
@@ -177,7 +195,11 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
       }
       if (!user && !def.guest) throw notPermitted(name);
 
-      const body = await readBody(req);
+      // The arguments are held to their field types here, so no method meets an oversized or
+      // deeply nested value (see fields.ts).
+      const body = await readBody(req, { maxJsonDepth: 1 + MAX_FIELD_DEPTH });
+      checkFields(url.searchParams, def.fields);
+      checkFields(body.json ? Object.entries(body.json as Record<string, unknown>) : body.parts, def.fields);
       const query = firstValues(url.searchParams);
       const fields: Record<string, unknown> = body.json
         ? { ...(body.json as Record<string, unknown>) }
@@ -216,7 +238,12 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
       sendJson(res, 404, { exc_type: 'DoesNotExistError', message: 'File not found' });
       return;
     }
-    res.writeHead(200, { 'Content-Type': file.contentType, 'Content-Length': file.data.length, 'Cache-Control': 'no-cache' });
+    res.writeHead(200, {
+      'Content-Type': file.contentType,
+      'Content-Length': file.data.length,
+      'Cache-Control': 'no-cache',
+      ...FILE_HEADERS,
+    });
     res.end(head ? undefined : file.data);
   }
 
@@ -322,6 +349,11 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
         devices: [...devices.of(state).byIdentifier.values()],
         sessions: sessions.of(state).size,
         dataChanges: requests.of(state).dataChanges,
+        attendanceRequests: requests.of(state).attendance,
+        leaveApplications: requests.of(state).leave,
+        shiftRequests: requests.of(state).shift,
+        leaveFilings: leave.of(state).filings,
+        careReports: careReports.of(state),
         outbox: outbox.of(state),
         failures: Object.fromEntries(failures.of(state)),
         pushes: pushRelay(state).sent(),

@@ -34,10 +34,13 @@ export function defineSlice<T>(key: string, seed: (ctx: SeedContext) => T): Slic
 
 export class ServerState {
   readonly clock: Clock;
+  /** Passwords are hashed on the event loop rather than on worker threads (see server.ts). */
+  readonly hashInPlace: boolean;
   private values = new Map<string, unknown>();
 
-  constructor(options: { utcOffsetMinutes?: number } = {}) {
+  constructor(options: { utcOffsetMinutes?: number; hashInPlace?: boolean } = {}) {
     this.clock = new Clock(options.utcOffsetMinutes);
+    this.hashInPlace = options.hashInPlace ?? false;
     this.reset();
   }
 

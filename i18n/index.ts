@@ -1,5 +1,3 @@
-import { I18n } from 'i18n-js';
-
 import { en } from './en';
 import { id } from './id';
 
@@ -8,14 +6,49 @@ export type TranslateOptions = Record<string, unknown>;
 
 const tables: Record<string, Record<string, string>> = { en, id };
 
+/** The table of `locale`, if the app has one ("constructor" and the like are no locales). */
+const tableOf = (locale: string) =>
+  Object.prototype.hasOwnProperty.call(tables, locale) ? tables[locale] : undefined;
+
+const PLACEHOLDER = /(?:\{\{|%\{)(.*?)(?:\}\}?)/g;
+
+/**
+ * Fills the "%{name}" (or "{{name}}") placeholders of `text` from `options`. A placeholder whose
+ * value is missing, null or undefined reads `[missing "%{name}" value]`, so that a slip shows.
+ */
+export function interpolate(text: string, options: TranslateOptions = {}): string {
+  return text.replace(PLACEHOLDER, (placeholder, name: string) => {
+    const value = Object.prototype.hasOwnProperty.call(options, name) ? options[name] : undefined;
+    return value === undefined || value === null
+      ? `[missing "${placeholder}" value]`
+      : String(value);
+  });
+}
+
 /**
  * The app's one translation store. The root layout sets `i18n.locale` ("en" or "id") at start-up
- * and the language sheet changes it; nothing else writes it.
+ * and the language sheet changes it; nothing else writes it. An empty locale reads as "en".
  */
-export const i18n = new I18n(tables);
-i18n.defaultLocale = 'en';
-i18n.locale = 'en';
-i18n.enableFallback = false;
+export const i18n = {
+  _locale: 'en',
+  get locale(): string {
+    return this._locale || 'en';
+  },
+  set locale(locale: string) {
+    if (typeof locale !== 'string') throw new Error(`Expected a locale name; got ${typeof locale}`);
+    this._locale = locale;
+  },
+  /**
+   * The current language's text for `key`, placeholders filled; no fallback to English. A key the
+   * table lacks reads `[missing "<locale>.<key>" translation]`.
+   */
+  t(key: string, options?: TranslateOptions): string {
+    const text = textOf(tableOf(this.locale), key);
+    return text === undefined
+      ? `[missing "${this.locale}.${key}" translation]`
+      : interpolate(text, options);
+  },
+};
 
 function textOf(table: Record<string, string> | undefined, key: string): string | undefined {
   if (!table || !Object.prototype.hasOwnProperty.call(table, key)) return undefined;
@@ -36,12 +69,8 @@ export function _(key?: string | null, options?: TranslateOptions): string | nul
   if (typeof key !== 'string') return key;
   const english = textOf(en, key);
   if (english === undefined) return key;
-  // Looked up here rather than through `i18n.t`, which would read "." in a key as a path.
-  const table = Object.prototype.hasOwnProperty.call(tables, i18n.locale)
-    ? tables[i18n.locale]
-    : undefined;
-  const text = textOf(table, key) ?? english;
-  return i18n.interpolate(i18n, text, options ?? {});
+  const text = textOf(tableOf(i18n.locale), key) ?? english;
+  return interpolate(text, options);
 }
 
 export { en, id };

@@ -37,7 +37,7 @@ export async function getAndroidId(): Promise<string | undefined> {
   return deviceFake.androidId;
 }
 
-export function getDeviceInfo(): DeviceDetails {
+export async function getDeviceInfo(): Promise<DeviceDetails> {
   return { ...deviceFake.info };
 }
 

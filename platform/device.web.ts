@@ -1,6 +1,19 @@
 import Constants from 'expo-constants';
 
-export { getDeviceInfo, isDevice, type DeviceDetails } from './device.common';
+import { detailsOf, type DeviceDetails } from './device.common';
+
+export type { DeviceDetails } from './device.common';
+
+/** A browser counts as a real device (the device library says so too). */
+export const isDevice = true;
+
+/**
+ * The browser's device information, read at the moment of the call. The device library reads the
+ * user agent as it loads, so it comes in only when the device check first needs it, not at start.
+ */
+export async function getDeviceInfo(): Promise<DeviceDetails> {
+  return detailsOf(await import('expo-device'));
+}
 
 // A browser has no Android identifier. It gets one made up the first time it is asked and kept
 // in the browser's storage, so the HR server recognises the same browser on every sign-in.

@@ -5,9 +5,11 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import { Image } from 'react-native';
 
+import { resizedMimeType } from '@/utils/images';
+
 /**
- * One picture as the phone's picker describes it. After the resize step `uri`, `width` and
- * `height` describe the resized file; `mimeType` stays as the picker reported it.
+ * One picture as the phone's picker describes it. After the resize step `uri`, `width`,
+ * `height` and `mimeType` describe the file the resize step wrote.
  */
 export type PickedImage = ImagePicker.ImagePickerAsset;
 
@@ -22,7 +24,8 @@ export type PickSettings = {
   multiple: boolean;
 };
 
-export type ResizedImage = { uri: string; width: number; height: number };
+/** The file the resize step wrote: its address, its size in pixels and its MIME type. */
+export type ResizedImage = { uri: string; width: number; height: number; mimeType: string };
 
 /** The picker's compression quality, on its scale from 0 to 1. */
 export const PICK_QUALITY = 0.2;
@@ -54,14 +57,19 @@ export async function pickImages(
   return result.assets;
 }
 
-/** The save format that matches the picture's own type, so its `mimeType` still holds. */
+/** The save format of the file written for a picture of type `mimeType` (see `resizedMimeType`). */
 export function saveFormatFor(mimeType?: string | null): SaveFormat {
-  if (mimeType === 'image/png') return SaveFormat.PNG;
-  if (mimeType === 'image/webp') return SaveFormat.WEBP;
+  const written = resizedMimeType(mimeType);
+  if (written === 'image/png') return SaveFormat.PNG;
+  if (written === 'image/webp') return SaveFormat.WEBP;
   return SaveFormat.JPEG;
 }
 
-/** Writes a new file with the picture at `uri` drawn at `width` × `height` pixels. */
+/**
+ * Writes a new file with the picture at `uri` drawn at `width` × `height` pixels: a PNG or a WebP
+ * in its own format, anything else as a JPEG. Pass "image/jpeg" to have any picture written as a
+ * JPEG. The result tells the type actually written.
+ */
 export async function resizeImage(
   uri: string,
   width: number,
@@ -72,7 +80,12 @@ export async function resizeImage(
   try {
     const rendered = await context.renderAsync();
     const saved = await rendered.saveAsync({ format: saveFormatFor(mimeType) });
-    return { uri: saved.uri, width: saved.width, height: saved.height };
+    return {
+      uri: saved.uri,
+      width: saved.width,
+      height: saved.height,
+      mimeType: resizedMimeType(mimeType),
+    };
   } finally {
     context.release?.();
   }

@@ -1,6 +1,6 @@
 // A controllable stand-in for the picture module under jest. Tests queue what the camera or the
 // library returns, and may swap the resize step or the size look-up.
-import { imageFileName, imageMimeType } from '@/utils/images';
+import { imageExtension, imageFileName, imageMimeType, resizedMimeType } from '@/utils/images';
 
 import type { PickedImage, PickSettings, PickSource, ResizedImage } from './images.common';
 
@@ -9,17 +9,26 @@ export type { PickedImage, PickSettings, PickSource, ResizedImage } from './imag
 /** What one opening of the camera or the library gives: pictures, a cancel (null) or a failure. */
 export type FakePick = PickedImage[] | null | Error;
 
+/** A stand-in resizer; a result without `mimeType` gets the type the phone's resizer writes. */
 type Resize = (
   uri: string,
   width: number,
   height: number,
   mimeType?: string | null,
-) => Promise<ResizedImage>;
+) => Promise<Omit<ResizedImage, 'mimeType'> & { mimeType?: string }>;
 
 let resizedCount = 0;
-const defaultResize: Resize = async (uri, width, height) => {
+/** As the phone's resizer: a PNG or a WebP stays what it is, anything else becomes a JPEG. */
+const defaultResize: Resize = async (_uri, width, height, mimeType) => {
   resizedCount += 1;
-  return { uri: `file:///cache/resized-${resizedCount}.jpg`, width, height };
+  const written = resizedMimeType(mimeType);
+  const extension = imageExtension({ mimeType: written }).replace('jpeg', 'jpg');
+  return {
+    uri: `file:///cache/resized-${resizedCount}.${extension}`,
+    width,
+    height,
+    mimeType: written,
+  };
 };
 
 export const imagesFake = {
@@ -57,14 +66,15 @@ export async function pickImages(
   return next?.length ? next : null;
 }
 
-export function resizeImage(
+export async function resizeImage(
   uri: string,
   width: number,
   height: number,
   mimeType?: string | null,
 ): Promise<ResizedImage> {
   imagesFake.resized.push({ uri, width, height, mimeType });
-  return imagesFake.resize(uri, width, height, mimeType);
+  const resized = await imagesFake.resize(uri, width, height, mimeType);
+  return { mimeType: resizedMimeType(mimeType), ...resized };
 }
 
 export async function getImageSize(uri: string): Promise<{ width: number; height: number }> {

@@ -5,10 +5,16 @@ import type { EmployeeRecord } from '@/services/types';
 
 const IMAGE_KEY = 'user_image';
 
+/** Fields to merge, or a function that makes them from the record held when the merge runs. */
+export type EmployeeUpdate = EmployeeRecord | ((held: EmployeeRecord) => EmployeeRecord);
+
 type EmployeeContextValue = {
   employee: EmployeeRecord;
-  /** Merges the given fields into the record held when the merge runs; a field given replaces the held one whole. */
-  setEmployee: (partial: EmployeeRecord) => void;
+  /**
+   * Merges the given fields into the record held when the merge runs; a field given replaces the
+   * held one whole. Given a function, merges what it makes of the record held at that moment.
+   */
+  setEmployee: (partial: EmployeeUpdate) => void;
   resetEmployee: () => void;
 };
 
@@ -24,9 +30,10 @@ export function EmployeeProvider({ children }: { children: ReactNode }) {
     user_image: storage.getString(IMAGE_KEY) ?? '',
   }));
 
-  const setEmployee = useCallback((partial: EmployeeRecord) => {
+  const setEmployee = useCallback((partial: EmployeeUpdate) => {
     setState((held) => {
-      const merged: EmployeeRecord = { ...held, ...partial };
+      const fields = typeof partial === 'function' ? partial(held) : partial;
+      const merged: EmployeeRecord = { ...held, ...fields };
       const stored = storage.getString(IMAGE_KEY);
       // A record without a picture keeps showing the last known one.
       if (!merged.user_image && stored) merged.user_image = stored;

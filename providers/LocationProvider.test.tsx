@@ -65,19 +65,22 @@ describe('LocationProvider', () => {
     expect(locationFake.positionRequests).toBeGreaterThan(0);
   });
 
-  it.each(['/attendance', '/hr/break'])('watches on %s every 2000 ms, and stops on leaving', async (path) => {
-    await start(path);
-    expect(locationFake.active()).toHaveLength(1);
-    expect(locationFake.active()[0].intervalMs).toBe(2000);
+  it.each(['/attendance', '/hr/break'])(
+    'watches on %s every 2000 ms, and stops on leaving',
+    async (path) => {
+      await start(path);
+      expect(locationFake.active()).toHaveLength(1);
+      expect(locationFake.active()[0].intervalMs).toBe(2000);
 
-    act(() => locationFake.emit(fixA));
-    expect(seen().location).toEqual(fixA);
+      act(() => locationFake.emit(fixA));
+      expect(seen().location).toEqual(fixA);
 
-    await goTo('/');
-    expect(locationFake.active()).toHaveLength(0);
-    expect(locationFake.watches).toHaveLength(1);
-    expect(seen().location).toEqual(fixA);
-  });
+      await goTo('/');
+      expect(locationFake.active()).toHaveLength(0);
+      expect(locationFake.watches).toHaveLength(1);
+      expect(seen().location).toEqual(fixA);
+    },
+  );
 
   it('watches nothing while the permission is refused, and asks again on the next change', async () => {
     locationFake.setGranted(false);
@@ -141,14 +144,19 @@ describe('LocationProvider', () => {
     });
 
     it.each([
-      ['straight to "/attendance"', 0, ['/attendance']],
-      ['to the home and then "/attendance"', 1, ['/', '/attendance']],
-      ['to another screen and back to "/hr/break"', 1, ['/inbox', '/hr/break']],
-    ])('moving on %s leaves %i watch running', async (_case, running, paths) => {
+      ['straight to "/attendance"', ['/attendance']],
+      ['to the home and then "/attendance"', ['/', '/attendance']],
+      ['to another screen and back to "/hr/break"', ['/inbox', '/hr/break']],
+    ])('is over on moving on %s: one fresh watch runs, with no fix', async (_case, paths) => {
       await start('/hr/break');
+      act(() => locationFake.emit(fixA));
       await act(async () => seen().stopWatch());
       for (const path of paths) await goTo(path);
-      expect(locationFake.active()).toHaveLength(running);
+      expect(locationFake.active()).toHaveLength(1);
+      expect(locationFake.watches).toHaveLength(2);
+      expect(seen().location).toEqual({});
+      act(() => locationFake.emit(fixB));
+      expect(seen().location).toEqual(fixB);
     });
 
     it('is cleared by rewatch', async () => {
@@ -174,6 +182,18 @@ describe('LocationProvider', () => {
     expect(seen().location).toEqual({});
   });
 
+  it('starts a fresh watch with no fix on going straight from one geofence screen to the other and back', async () => {
+    await start('/hr/break');
+    act(() => locationFake.emit(fixA));
+    await goTo('/attendance');
+    expect(seen().location).toEqual({});
+    act(() => locationFake.emit(fixB));
+    await goTo('/hr/break');
+    expect(seen().location).toEqual({});
+    expect(locationFake.watches).toHaveLength(3);
+    expect(locationFake.active()).toHaveLength(1);
+  });
+
   it('shows no fix from an earlier visit to the same screen', async () => {
     await start('/attendance');
     act(() => locationFake.emit(fixA));
@@ -186,7 +206,11 @@ describe('LocationProvider', () => {
   });
 
   it.each([
-    ['the permission request fails', () => locationFake.failPermission(), 'ERROR REQUEST PERMISSION'],
+    [
+      'the permission request fails',
+      () => locationFake.failPermission(),
+      'ERROR REQUEST PERMISSION',
+    ],
     ['the watch cannot start', () => locationFake.failWatch(), 'ERROR WATCHING POSITION'],
   ])('writes to the console only when %s', async (_case, fail, message) => {
     fail();

@@ -1,5 +1,14 @@
 import { usePathname } from 'expo-router';
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import {
   getCurrentPosition,
@@ -22,7 +31,7 @@ type LocationContextValue = {
   location: LocationFix;
   /** Starts the watch again (clearing a stop) and raises `watchCount`. */
   rewatch: () => void;
-  /** Stops the watch until the next `rewatch` or until the user leaves the geofence screens. */
+  /** Stops the watch until the next `rewatch` or until the user moves to another screen. */
   stopWatch: () => void;
   watchCount: number;
 };
@@ -37,7 +46,13 @@ const LocationContext = createContext<LocationContextValue>({
 const NO_FIX: LocationFix = {};
 
 /** A fix and the watch that took it. */
-type HeldFix = { fix: LocationFix; employee: object; pathname: string; watchCount: number; visit: number };
+type HeldFix = {
+  fix: LocationFix;
+  employee: object;
+  pathname: string;
+  watchCount: number;
+  visit: number;
+};
 
 function ignore() {}
 
@@ -52,15 +67,16 @@ export function LocationProvider({ children }: { children: ReactNode }) {
   const subscription = useRef<WatchSubscription | undefined>(undefined);
 
   const watched = WATCHED_PATHS.includes(pathname);
-  // Each arrival on a geofence screen is a new visit, whose watch starts with no fix.
+  // Each arrival on a geofence screen, from any other screen or from the other geofence screen,
+  // is a new visit, whose watch starts afresh with no fix. A stop belongs to the visit that set
+  // it: a break screen that stopped the watch in range leaves the next screen watching.
   const [visit, setVisit] = useState(0);
-  const [wasWatched, setWasWatched] = useState(watched);
-  if (watched !== wasWatched) {
-    setWasWatched(watched);
+  const [visitedPath, setVisitedPath] = useState(pathname);
+  if (pathname !== visitedPath) {
+    setVisitedPath(pathname);
     if (watched) setVisit((count) => count + 1);
+    if (stopped) setStopped(false);
   }
-  // A stop belongs to the geofence screens: once the user has left both, it is over.
-  if (stopped && !watched) setStopped(false);
   const watching = granted && !stopped && watched;
 
   // While a watch runs, screens see only fixes that watch took; once it stops, the last fix stays.

@@ -1,5 +1,12 @@
 import { router, useNavigationContainerRef, usePathname, useSegments } from 'expo-router';
-import { createContext, useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { Alert } from 'react-native';
 
 import { useStoredBoolean } from '@/config/storage';
@@ -72,20 +79,30 @@ function useRootStateKey(): string | undefined {
     },
     [navigation],
   );
-  return useSyncExternalStore(subscribe, () => (navigation.isReady() ? navigation.getRootState()?.key : undefined));
+  return useSyncExternalStore(subscribe, () =>
+    navigation.isReady() ? navigation.getRootState()?.key : undefined,
+  );
 }
 
 /**
- * Whether a tap may open a screen now: navigation is ready, the user is signed in and the sign-in
- * gate has nothing left to do (the app is past the login screen and the bare index route), so
- * the screen it opens is not wiped out by the gate's reset a moment later.
+ * What a tap may do now:
+ * - "open": navigation is ready, the user is signed in and the sign-in gate has nothing left to
+ *   do (the app is past the login screen and the bare index route), so the screen it opens is
+ *   not wiped out by the gate's reset a moment later;
+ * - "drop": nobody is signed in and the login screen shows. A tap kept now would be handled
+ *   after the next sign-in, which may be someone else's on the same phone: it is dropped;
+ * - "wait": anything in between (navigation not ready, the gate about to move); the tap is kept.
  */
-function useMayOpen(navigationKey: string | undefined): boolean {
+type TapState = 'open' | 'drop' | 'wait';
+
+function useTapState(navigationKey: string | undefined): TapState {
   const [isAuthenticated] = useStoredBoolean('isAuthenticated');
   const pathname = usePathname();
   const segments = useSegments() as string[];
   const onStartRoute = pathname === '/login' || (pathname === '/' && segments[0] !== '(tabs)');
-  return navigationKey !== undefined && isAuthenticated === true && !onStartRoute;
+  if (navigationKey === undefined) return 'wait';
+  if (isAuthenticated !== true) return pathname === '/login' ? 'drop' : 'wait';
+  return onStartRoute ? 'wait' : 'open';
 }
 
 async function askPermission() {
@@ -102,7 +119,7 @@ async function askPermission() {
 export function NotificationProvider({ children }: { children: ReactNode }) {
   const { getBadgeInbox } = useBadge();
   const navigationKey = useRootStateKey();
-  const mayOpen = useMayOpen(navigationKey);
+  const tapState = useTapState(navigationKey);
   const lastTap = useLastTap();
 
   const permissionAsked = useRef(false);
@@ -110,7 +127,7 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
   const handled = useRef(new Set<string>());
   // Taps that came while no screen could be opened (the tap that starts the app among them).
   const waiting = useRef<ApprovalLink[]>([]);
-  const canOpen = useRef(mayOpen);
+  const state = useRef(tapState);
 
   const openLink = useCallback(
     (link: ApprovalLink) => {
@@ -130,20 +147,21 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
       if (handled.current.has(identity)) return;
       handled.current.add(identity);
       const link = parseApprovalLink(tap.data);
-      if (canOpen.current) openLink(link);
-      else waiting.current.push(link);
+      if (state.current === 'open') openLink(link);
+      else if (state.current === 'wait') waiting.current.push(link);
     },
     [openLink],
   );
 
-  // Taps kept until a screen can be opened are handled then, once each.
+  // Taps kept until a screen can be opened are handled then, once each; the login screen, shown
+  // to nobody signed in, drops them.
   useEffect(() => {
-    canOpen.current = mayOpen;
-    if (!mayOpen || waiting.current.length === 0) return;
+    state.current = tapState;
+    if (tapState === 'wait' || waiting.current.length === 0) return;
     const links = waiting.current;
     waiting.current = [];
-    links.forEach(openLink);
-  }, [mayOpen, openLink]);
+    if (tapState === 'open') links.forEach(openLink);
+  }, [tapState, openLink]);
 
   useEffect(() => {
     createChannel(GENERAL_CHANNEL.id, GENERAL_CHANNEL).catch(() => {});

@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
+import { MaterialCommunityIcons } from '@/components/Icon';
 import { Image } from '@/components/Image';
 import { ImagePicker, type PickedImage } from '@/components/ImagePicker';
 import { Text } from '@/components/Text';
@@ -77,7 +77,15 @@ export function ProfilePictureGate() {
       <Modal visible dismissable={false} onDismiss={() => {}} contentContainerStyle={styles.centre}>
         <View
           testID="profile-picture-gate"
-          style={[styles.card, { width: getSize(300), padding: getSize(20), gap: getSize(15), borderRadius: getSize(10) }]}
+          style={[
+            styles.card,
+            {
+              width: getSize(300),
+              padding: getSize(20),
+              gap: getSize(15),
+              borderRadius: getSize(10),
+            },
+          ]}
         >
           <Text style={[styles.title, { fontSize: getFontSize(15) }]}>{GATE_TITLE}</Text>
           <View style={circle}>
@@ -90,7 +98,11 @@ export function ProfilePictureGate() {
               style={[styles.overlay, circle]}
             >
               {loading ? (
-                <ActivityIndicator testID="profile-picture-loading" color="#000" size={getSize(80)} />
+                <ActivityIndicator
+                  testID="profile-picture-loading"
+                  color="#000"
+                  size={getSize(80)}
+                />
               ) : (
                 <MaterialCommunityIcons name="upload" size={getSize(80)} />
               )}
@@ -107,6 +119,7 @@ export function ProfilePictureGate() {
         multiple={false}
         allowsEditing
         aspect={[1, 1]}
+        jpeg
       />
     </Portal>
   );

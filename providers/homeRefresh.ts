@@ -74,7 +74,7 @@ export async function recheckDevice(): Promise<DeviceCheckOutcome> {
     return { kind: 'skipped' };
   }
   try {
-    const reply = await checkDevice({ ...getDeviceInfo(), identifier, device: token });
+    const reply = await checkDevice({ ...(await getDeviceInfo()), identifier, device: token });
     if (reply.data?.status === 'success') return { kind: 'accepted' };
     return { kind: 'refused', message: reply.data?.message ?? '' };
   } catch (error) {

@@ -1,7 +1,9 @@
+import { act, renderHook } from '@testing-library/react-native';
+
 import { storage } from '@/config/storage';
 import { getGeneralRules } from '@/services/rules';
 
-import { checkRule, getRules } from './rules';
+import { checkRule, getRules, useRule } from './rules';
 
 jest.mock('@/services/rules', () => ({ getGeneralRules: jest.fn() }));
 
@@ -35,11 +37,32 @@ describe('checkRule', () => {
     ['a condition with no groups', { HR: { BREAK: [] } }, 'HR.BREAK', hrd, true],
     ['one empty group', { HR: { BREAK: [[]] } }, 'HR.BREAK', hrd, false],
     ['a group that is not a list', { HR: { BREAK: ['department'] } }, 'HR.BREAK', hrd, false],
-    ['the field is in the values', { HR: { BREAK: [[['department', 'IN', ['HR', 'IT']]]] } }, 'HR.BREAK', hrd, true],
-    ['the field is not in the values', { HR: { BREAK: [[['department', 'IN', ['IT']]]] } }, 'HR.BREAK', hrd, false],
+    [
+      'the field is in the values',
+      { HR: { BREAK: [[['department', 'IN', ['HR', 'IT']]]] } },
+      'HR.BREAK',
+      hrd,
+      true,
+    ],
+    [
+      'the field is not in the values',
+      { HR: { BREAK: [[['department', 'IN', ['IT']]]] } },
+      'HR.BREAK',
+      hrd,
+      false,
+    ],
     [
       'OR within a group: one triple passes',
-      { HR: { BREAK: [[['department', 'IN', ['IT']], ['custom_level', 'IN', [5]]]] } },
+      {
+        HR: {
+          BREAK: [
+            [
+              ['department', 'IN', ['IT']],
+              ['custom_level', 'IN', [5]],
+            ],
+          ],
+        },
+      },
       'HR.BREAK',
       hrd,
       true,
@@ -58,10 +81,34 @@ describe('checkRule', () => {
       hrd,
       true,
     ],
-    ['the operator "in" in lower case', { HR: { BREAK: [[['department', 'in', ['HR']]]] } }, 'HR.BREAK', hrd, false],
-    ['the operator "="', { HR: { BREAK: [[['department', '=', ['HR']]]] } }, 'HR.BREAK', hrd, false],
-    ['a number against its text', { HR: { BREAK: [[['custom_level', 'IN', ['5']]]] } }, 'HR.BREAK', hrd, false],
-    ['a missing field, values holding an empty entry', { HR: { BREAK: [[['branch', 'IN', ['', null]]]] } }, 'HR.BREAK', hrd, false],
+    [
+      'the operator "in" in lower case',
+      { HR: { BREAK: [[['department', 'in', ['HR']]]] } },
+      'HR.BREAK',
+      hrd,
+      false,
+    ],
+    [
+      'the operator "="',
+      { HR: { BREAK: [[['department', '=', ['HR']]]] } },
+      'HR.BREAK',
+      hrd,
+      false,
+    ],
+    [
+      'a number against its text',
+      { HR: { BREAK: [[['custom_level', 'IN', ['5']]]] } },
+      'HR.BREAK',
+      hrd,
+      false,
+    ],
+    [
+      'a missing field, values holding an empty entry',
+      { HR: { BREAK: [[['branch', 'IN', ['', null]]]] } },
+      'HR.BREAK',
+      hrd,
+      false,
+    ],
     [
       'an empty field, values holding an empty entry',
       { HR: { BREAK: [[['branch', 'IN', ['']]]] } },
@@ -117,6 +164,25 @@ describe('checkRule', () => {
   });
 });
 
+describe('useRule', () => {
+  it('applies rules stored after the screen was drawn, and a new record', () => {
+    const hr = { department: 'HR' };
+    const view = renderHook(({ record }: { record: object }) => useRule('HR.BREAK', record), {
+      initialProps: { record: hr as object },
+    });
+    expect(view.result.current).toBe(false);
+
+    act(() => storeRules({ HR: { BREAK: [[['department', 'IN', ['HR']]]] } }));
+    expect(view.result.current).toBe(true);
+
+    view.rerender({ record: { department: 'SALES' } });
+    expect(view.result.current).toBe(false);
+    act(() => storage.delete('rules'));
+    view.rerender({ record: hr });
+    expect(view.result.current).toBe(false);
+  });
+});
+
 describe('getRules', () => {
   const breakRule = [[['department', 'IN', ['HR']]]];
   const old = { HR: { BREAK: [[['department', 'IN', ['OLD']]]] } };
@@ -154,9 +220,16 @@ describe('getRules', () => {
     ['a reply without rows', () => Promise.resolve({ data: {} })],
     [
       'a row that is not valid JSON',
-      () => reply([row({ MENU: 'HR', CONFIG: [{ TYPE: 'BREAK', CONDITION: breakRule }] }), row('{oops')]),
+      () =>
+        reply([
+          row({ MENU: 'HR', CONFIG: [{ TYPE: 'BREAK', CONDITION: breakRule }] }),
+          row('{oops'),
+        ]),
     ],
-    ['a row whose CONFIG is not a list', () => reply([row({ MENU: 'HR', CONFIG: { TYPE: 'BREAK' } })])],
+    [
+      'a row whose CONFIG is not a list',
+      () => reply([row({ MENU: 'HR', CONFIG: { TYPE: 'BREAK' } })]),
+    ],
     ['a failed request', () => Promise.reject(new Error('Failed to connect to server'))],
   ])('keeps the stored rules on %s, silently', async (_case, answer) => {
     storeRules(old);

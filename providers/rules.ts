@@ -1,4 +1,6 @@
-import { readJson, storage } from '@/config/storage';
+import { useMemo } from 'react';
+
+import { storage, useStoredString } from '@/config/storage';
 import { getGeneralRules } from '@/services/rules';
 import type { FlowRule, RuleMap, RuleRow } from '@/services/types';
 
@@ -50,14 +52,22 @@ function triplePasses(triple: unknown, record: Record<string, unknown>): boolean
   return false;
 }
 
-/**
- * Tests the stored rule at `path` ("MENU.TYPE", such as "HR.BREAK") against `record`: every group
- * of the condition must hold at least one passing triple. Missing rules fail.
- */
-export function checkRule(path: string, record: object | null | undefined): boolean {
-  let node: unknown = readJson<RuleMap>(RULES_KEY);
+function parseRules(text: string | undefined): unknown {
+  try {
+    return JSON.parse(text || '{}');
+  } catch {
+    return {};
+  }
+}
+
+function ruleHolds(rules: unknown, path: string, record: object | null | undefined): boolean {
+  let node = rules;
   for (const part of path.split('.')) {
-    if (node !== null && typeof node === 'object' && Object.prototype.hasOwnProperty.call(node, part)) {
+    if (
+      node !== null &&
+      typeof node === 'object' &&
+      Object.prototype.hasOwnProperty.call(node, part)
+    ) {
       // A falsy entry counts as absent: stay on this node and try the next part.
       const next = (node as Record<string, unknown>)[part];
       if (next) node = next;
@@ -65,5 +75,25 @@ export function checkRule(path: string, record: object | null | undefined): bool
   }
   if (!Array.isArray(node)) return false;
   const fields = (record ?? {}) as Record<string, unknown>;
-  return node.every((group) => Array.isArray(group) && group.some((triple) => triplePasses(triple, fields)));
+  return node.every(
+    (group) => Array.isArray(group) && group.some((triple) => triplePasses(triple, fields)),
+  );
+}
+
+/**
+ * Tests the stored rule at `path` ("MENU.TYPE", such as "HR.BREAK") against `record`: every group
+ * of the condition must hold at least one passing triple. Missing rules fail.
+ */
+export function checkRule(path: string, record: object | null | undefined): boolean {
+  return ruleHolds(parseRules(storage.getString(RULES_KEY)), path, record);
+}
+
+/**
+ * `checkRule` for a screen: tested again when the record changes and whenever new rules are
+ * stored, so rules that arrive after the screen was drawn (a slow load after sign-in) apply at
+ * once.
+ */
+export function useRule(path: string, record: object | null | undefined): boolean {
+  const [rules] = useStoredString(RULES_KEY);
+  return useMemo(() => ruleHolds(parseRules(rules), path, record), [rules, path, record]);
 }

@@ -2,7 +2,7 @@ import { useRootNavigationState } from 'expo-router';
 import { useEffect } from 'react';
 
 import { useStoredBoolean } from '@/config/storage';
-import { requestCameraPermission } from '@/platform/camera';
+import { requestCameraPermission } from '@/platform/cameraPermission';
 
 /** Where the app opens: it draws nothing, and the authentication gate moves the user on. */
 export default function App() {

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { BackHandler, Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { EyePassword } from '@/components/EyePassword';
+import { MaterialCommunityIcons } from '@/components/Icon';
 import { Input } from '@/components/Input';
 import { Text } from '@/components/Text';
 import { buildExtra } from '@/config/build';
@@ -33,6 +33,11 @@ import { useScreen } from '@/utils/screen';
 
 /** How long the sign-in waits for the push token. */
 export const PUSH_TOKEN_GUARD_MS = 15000;
+/**
+ * How long an accepted sign-in waits at most for the feature rules before letting the user in;
+ * rules that come later are stored then and apply at once.
+ */
+export const RULES_WAIT_MS = 2000;
 /** How long a first back press waits for the second one that closes the app. */
 export const BACK_AGAIN_MS = 3000;
 
@@ -167,10 +172,15 @@ export default function Login() {
         if (!current()) return;
 
         try {
-          const reply = await checkDevice({ ...getDeviceInfo(), identifier, device: token });
+          const reply = await checkDevice({
+            ...(await getDeviceInfo()),
+            identifier,
+            device: token,
+          });
           if (!current()) return;
           if (reply.data?.status === 'success') {
-            await rules;
+            // A slow rule load does not keep the user out (it never fails).
+            await withinTime(rules, RULES_WAIT_MS).catch(() => {});
             if (!current()) return;
             storage.set('isAuthenticated', true);
             setSnackBar({ message: _('login_success'), mode: 'success', duration: 1000 });

@@ -8,9 +8,13 @@
  * Prints both medians, their ratio, the JavaScript bytes (raw and gzip) loaded before the login
  * screen shows, and the size of the Android Hermes bundle.
  *
- * Settings: BENCH_RUNS (default 9), BENCH_PORT (default 8441), CHROMIUM_PATH, and BENCH_REUSE=1 to
- * measure the exports of the previous run again (dist-bench, dist-bench-android) without making
- * them anew.
+ * Settings: BENCH_RUNS (default 9), BENCH_PORT (default 8441), BENCH_BARE_PORT (default the port
+ * after BENCH_PORT), BENCH_DIST (the export folder, default dist-bench; the Android export goes to
+ * the same name with "-android"), CHROMIUM_PATH, and BENCH_REUSE=1 to measure the exports of the
+ * previous run again without making them anew, BENCH_TREE_SHAKING=1 to export the web build with the
+ * bundler's tree shaking (scripts/test.sh does not use it: see the README). METRO_CACHE_DIR gives the exports (the bare app's
+ * too, in a folder beside it) a bundler cache of their own, so that a run beside other exports
+ * does not clear theirs.
  */
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import {
@@ -36,7 +40,8 @@ import { chromiumPath } from '../e2e/support';
 const root = path.resolve(__dirname, '..');
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 9));
 const PORT = Number(process.env.BENCH_PORT ?? 8441);
-const BARE_PORT = PORT + 1;
+const BARE_PORT = Number(process.env.BENCH_BARE_PORT ?? PORT + 1);
+const DIST = process.env.BENCH_DIST ?? 'dist-bench';
 const expoEnv = {
   ...process.env,
   EXPO_OFFLINE: '1',
@@ -82,6 +87,20 @@ function makeBareApp(): string {
         plugins: ['expo-router'],
       },
     }),
+  );
+  // The bare app's exports get a cache of their own beside the app's when it has one.
+  writeFileSync(
+    path.join(dir, 'metro.config.js'),
+    [
+      "const { getDefaultConfig } = require('expo/metro-config');",
+      'const config = getDefaultConfig(__dirname);',
+      'if (process.env.METRO_CACHE_DIR) {',
+      "  const { FileStore } = require('metro-cache');",
+      "  config.cacheStores = [new FileStore({ root: process.env.METRO_CACHE_DIR + '-bare' })];",
+      '}',
+      'module.exports = config;',
+      '',
+    ].join('\n'),
   );
   writeFileSync(
     path.join(dir, 'babel.config.js'),
@@ -131,7 +150,7 @@ async function waitFor(url: string) {
   throw new Error(`nothing answers at ${url}`);
 }
 
-type Load = { ms: number; scripts: string[] };
+type Load = { ms: number; scripts: string[]; fonts: string[] };
 
 /** One cold load in a fresh context: milliseconds from navigation to `ready` being visible. */
 async function coldLoad(browser: Browser, url: string, ready: RegExp): Promise<Load> {
@@ -139,11 +158,14 @@ async function coldLoad(browser: Browser, url: string, ready: RegExp): Promise<L
   await context.route(/^(?!http:\/\/127\.0\.0\.1[:/]).*/, (route) => route.abort());
   const page = await context.newPage();
   const scripts: string[] = [];
+  const fonts: string[] = [];
   let shown = false;
   page.on('request', (req) => {
     // What the page asks for once the screen is there (the rest of the app, fetched in the
     // background) is not part of what the user waited for.
-    if (!shown && req.resourceType() === 'script') scripts.push(new URL(req.url()).pathname);
+    if (shown) return;
+    if (req.resourceType() === 'script') scripts.push(new URL(req.url()).pathname);
+    if (req.resourceType() === 'font') fonts.push(new URL(req.url()).pathname);
   });
   const start = Date.now();
   await page.goto(url);
@@ -151,7 +173,7 @@ async function coldLoad(browser: Browser, url: string, ready: RegExp): Promise<L
   const ms = Date.now() - start;
   shown = true;
   await context.close();
-  return { ms, scripts: [...new Set(scripts)] };
+  return { ms, scripts: [...new Set(scripts)], fonts: [...new Set(fonts)] };
 }
 
 function median(values: number[]): number {
@@ -170,14 +192,18 @@ function findFiles(dir: string, test: (name: string) => boolean): string[] {
   return found;
 }
 
-/** The size of the scripts the loads asked for, each counted once. */
-function scriptBytes(dir: string, loads: Load[]): { raw: number; gzip: number; files: number } {
-  const scripts = new Set(loads.flatMap((load) => load.scripts));
+/** The size of the scripts (or fonts) the loads asked for, each counted once. */
+function fileBytes(
+  dir: string,
+  loads: Load[],
+  kind: 'scripts' | 'fonts' = 'scripts',
+): { raw: number; gzip: number; files: number } {
+  const scripts = new Set(loads.flatMap((load) => load[kind]));
   let raw = 0;
   let gzip = 0;
   let files = 0;
   for (const script of scripts) {
-    const file = path.join(dir, script);
+    const file = path.join(dir, decodeURIComponent(script));
     if (!existsSync(file)) continue;
     const bytes = readFileSync(file);
     raw += bytes.length;
@@ -190,8 +216,8 @@ function scriptBytes(dir: string, loads: Load[]): { raw: number; gzip: number; f
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 
 async function main() {
-  const appOut = path.join(root, 'dist-bench');
-  const androidOut = path.join(root, 'dist-bench-android');
+  const appOut = path.join(root, DIST);
+  const androidOut = path.join(root, `${DIST}-android`);
   if (process.env.BENCH_REUSE === '1' && existsSync(appOut) && existsSync(androidOut)) {
     console.log('Measuring the previous exports again; exporting a bare expo-router app …');
   } else {
@@ -200,6 +226,9 @@ async function main() {
       ...expoEnv,
       QARNO_ENV: 'local',
       QARNO_LOCAL_PORT: String(PORT),
+      ...(process.env.BENCH_TREE_SHAKING === '1'
+        ? { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' }
+        : {}),
     });
     exportApp(root, androidOut, 'android');
   }
@@ -242,8 +271,9 @@ async function main() {
     const appMedian = median(appLoads.map((l) => l.ms));
     const bareMedian = median(bareLoads.map((l) => l.ms));
     // Every script any of the loads asked for before its screen showed.
-    const appScripts = scriptBytes(appOut, appLoads);
-    const bareScripts = scriptBytes(path.join(bareDir, 'dist'), bareLoads);
+    const appScripts = fileBytes(appOut, appLoads);
+    const appFonts = fileBytes(appOut, appLoads, 'fonts');
+    const bareScripts = fileBytes(path.join(bareDir, 'dist'), bareLoads);
     const hermes = findFiles(androidOut, (n) => n.endsWith('.hbc'));
     const hermesBytes = hermes.reduce((sum, f) => sum + statSync(f).size, 0);
 
@@ -258,6 +288,7 @@ async function main() {
     console.log(
       `JavaScript of the bare app:     ${kb(bareScripts.raw)} raw, ${kb(bareScripts.gzip)} gzip (${bareScripts.files} files)`,
     );
+    console.log(`fonts before login shows:       ${kb(appFonts.raw)} (${appFonts.files} files)`);
     console.log(`Android Hermes bundle:          ${kb(hermesBytes)}`);
   } finally {
     await browser?.close();

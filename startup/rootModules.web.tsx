@@ -12,8 +12,24 @@ export const GestureHandlerRootView: typeof GestureRoot =
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('react-native-gesture-handler/lib/module/components/GestureHandlerRootView').default;
 
-/** How long after the start-up screen has shown the signed-in piece starts loading anyway. */
-export const PRELOAD_DELAY_MS = 1000;
+/**
+ * Runs `task` once the browser has drawn the next frame and then has a moment with nothing else
+ * to do (at once after that frame where the browser cannot tell idle moments). Gives a cancel.
+ */
+export function afterFirstFrameAtIdle(task: () => void): () => void {
+  let cancel: () => void;
+  const frame = requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') {
+      const idle = requestIdleCallback(task, { timeout: 500 });
+      cancel = () => cancelIdleCallback(idle);
+    } else {
+      const timer = setTimeout(task, 0);
+      cancel = () => clearTimeout(timer);
+    }
+  });
+  cancel = () => cancelAnimationFrame(frame);
+  return () => cancel();
+}
 
 let loaded: SignedInModules | undefined;
 let loading: Promise<SignedInModules> | undefined;
@@ -42,7 +58,7 @@ function load(): Promise<SignedInModules> {
  * changes once, when the user leaves the start-up routes (which go away then). Should their
  * piece not be there yet at that moment, the layout waits for it before it draws any such route,
  * so that no screen is drawn twice. The piece is fetched in the background once the start-up
- * screen shows, so that signing in does not wait for it.
+ * screen's first frame is drawn, so that signing in does not wait for it.
  */
 export function useSignedInModules(onStartRoute: boolean): SignedInModules | undefined {
   const [active, setActive] = useState(!onStartRoute);
@@ -50,8 +66,8 @@ export function useSignedInModules(onStartRoute: boolean): SignedInModules | und
 
   useEffect(() => {
     if (loaded) return;
-    const timer = setTimeout(() => void load().catch(() => {}), PRELOAD_DELAY_MS);
-    return () => clearTimeout(timer);
+    // Fetched as soon as the start-up screen is drawn, so that a quick sign-in does not wait for it.
+    return afterFirstFrameAtIdle(() => void load().catch(() => {}));
   }, []);
 
   if (!active && onStartRoute) return undefined;

@@ -11,7 +11,7 @@ import { deviceFake } from '@/platform/device.fake';
 import { pushFake } from '@/platform/push.fake';
 import { EmployeeProvider, useEmployee } from '@/providers/EmployeeProvider';
 import { SnackBarProvider, useSnackbar, type SnackbarMessage } from '@/providers/SnackBarProvider';
-import Login, { BACK_AGAIN_MS, PUSH_TOKEN_GUARD_MS } from '@/routes/login';
+import Login, { BACK_AGAIN_MS, PUSH_TOKEN_GUARD_MS, RULES_WAIT_MS } from '@/routes/login';
 import { useHrServer } from '@/tests/support/hrServer';
 
 // Not a React hook: it hooks the server into jest's beforeAll / beforeEach / afterAll.
@@ -19,7 +19,10 @@ import { useHrServer } from '@/tests/support/hrServer';
 const hr = useHrServer();
 
 const PROJECT_ID = '6c2129a3-f181-4e16-9201-fee95a9c3f9a';
-const metrics = { frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 360, height: 640 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 // Every message the bar was given, in order, and the employee record as the screen left it.
 let messages: SnackbarMessage[] = [];
@@ -134,7 +137,11 @@ describe('login screen: signing in', () => {
     },
     {
       name: 'a refused device',
-      setup: () => hr.controls.refuseDevice({ user: staff().email, message: 'This phone belongs to someone else' }),
+      setup: () =>
+        hr.controls.refuseDevice({
+          user: staff().email,
+          message: 'This phone belongs to someone else',
+        }),
       remember: true,
       message: () => 'This phone belongs to someone else',
       mode: 'error',
@@ -192,7 +199,9 @@ describe('login screen: signing in', () => {
     await signIn();
 
     expect(lastMessage()).toEqual(
-      c.duration ? { message: c.message(), mode: c.mode, duration: c.duration } : { message: c.message(), mode: c.mode },
+      c.duration
+        ? { message: c.message(), mode: c.mode, duration: c.duration }
+        : { message: c.message(), mode: c.mode },
     );
     expect(storage.getBoolean('isAuthenticated')).toBe(c.authenticated);
     const remembered = storage.getString('user_login');
@@ -233,13 +242,41 @@ describe('login screen: signing in', () => {
     expect(JSON.parse(rulesWhenSignedIn ?? '{}')).toHaveProperty('HR');
   });
 
+  it('lets the user in after a short wait when the feature rules do not come', async () => {
+    hr.controls.failMethod('flow-validation', { hang: true, times: 1 });
+    let accepted = 0;
+    let signedIn = 0;
+    const stopListening = storage.addListener((key) => {
+      if (key === 'isAuthenticated') signedIn = Date.now();
+    });
+    try {
+      await openLogin();
+      type(staff().username, staff().password);
+      fireEvent.press(signInButton());
+      await waitFor(() => expect(calledPaths()).toContain('method/check-device'));
+      accepted = Date.now();
+      await waitFor(() => expect(storage.getBoolean('isAuthenticated')).toBe(true), {
+        timeout: RULES_WAIT_MS + 3000,
+      });
+    } finally {
+      stopListening();
+    }
+    expect(signedIn - accepted).toBeGreaterThanOrEqual(RULES_WAIT_MS - 500);
+    expect(lastMessage()).toEqual({ message: 'Login success', mode: 'success', duration: 1000 });
+    await waitFor(() => expect(signInButton()).not.toBeDisabled());
+    expect(storage.getString('rules')).toBeUndefined();
+  });
+
   it('leaves the remembered login alone when the server refuses the password', async () => {
     storage.set('user_login', JSON.stringify({ usr: 'BUDI', remember_me: true }));
     await openLogin();
     fireEvent.changeText(pwdField(), 'wrong-password');
     await signIn();
     // The login reply failed, so nothing was stored or deleted.
-    expect(JSON.parse(storage.getString('user_login') ?? '{}')).toEqual({ usr: 'BUDI', remember_me: true });
+    expect(JSON.parse(storage.getString('user_login') ?? '{}')).toEqual({
+      usr: 'BUDI',
+      remember_me: true,
+    });
   });
 });
 
@@ -311,14 +348,17 @@ describe('login screen: opening and the form', () => {
   it.each([
     ['en', 'Email / Username is required', 'Password is required'],
     ['id', 'Email / Username harus diisi', 'Kata Sandi harus diisi'],
-  ])('asks for both fields in the language of the moment (%s) and calls nobody', async (locale, usrMessage, pwdMessage) => {
-    await openLogin();
-    i18n.locale = locale;
-    fireEvent.press(signInButton());
-    expect(await screen.findByText(usrMessage)).toBeOnTheScreen();
-    expect(screen.getByText(pwdMessage)).toBeOnTheScreen();
-    expect(hr.calls).toEqual([]);
-  });
+  ])(
+    'asks for both fields in the language of the moment (%s) and calls nobody',
+    async (locale, usrMessage, pwdMessage) => {
+      await openLogin();
+      i18n.locale = locale;
+      fireEvent.press(signInButton());
+      expect(await screen.findByText(usrMessage)).toBeOnTheScreen();
+      expect(screen.getByText(pwdMessage)).toBeOnTheScreen();
+      expect(hr.calls).toEqual([]);
+    },
+  );
 
   it('keeps the password as typed and shows it on the eye button', async () => {
     await openLogin();

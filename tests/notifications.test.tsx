@@ -27,7 +27,11 @@ function renderApp(initialUrl = '/') {
   return renderRouter(
     {
       appDir: path.resolve(__dirname, '../routes'),
-      overrides: { '(tabs)/index': Main, 'inbox/index': Inbox, login: () => <Text>login screen</Text> },
+      overrides: {
+        '(tabs)/index': Main,
+        'inbox/index': Inbox,
+        login: () => <Text>login screen</Text>,
+      },
     },
     { initialUrl },
   );
@@ -63,7 +67,8 @@ beforeEach(() => {
   storage.set('isAuthenticated', true);
   failRead = false;
   server = fakeServer((request) => {
-    if (method(request) === 'method/notification-read' && failRead) return { status: 500, body: { message: 'down' } };
+    if (method(request) === 'method/notification-read' && failRead)
+      return { status: 500, body: { message: 'down' } };
     if (method(request) === 'method/notification-approval-badges') return { body: { total: 3 } };
     return { body: {} };
   });
@@ -84,25 +89,30 @@ async function startOnMain(): Promise<App> {
 }
 
 describe('a tap on a notification', () => {
-  it.each([
-    ['Leave Application'],
-    ['Attendance Request'],
-    ['Shift Request'],
-  ])('of a %s marks it read by the request, reloads the badges and opens the inbox on it', async (type) => {
-    const app = await startOnMain();
-    const link = { ...LEAVE, action_type: type };
-    act(() => pushFake.tap(tap(JSON.stringify(link))));
-    await settle();
+  it.each([['Leave Application'], ['Attendance Request'], ['Shift Request']])(
+    'of a %s marks it read by the request, reloads the badges and opens the inbox on it',
+    async (type) => {
+      const app = await startOnMain();
+      const link = { ...LEAVE, action_type: type };
+      act(() => pushFake.tap(tap(JSON.stringify(link))));
+      await settle();
 
-    expect(calls('method/notification-read').map((r) => r.params)).toEqual([{ notif: link.action_name }]);
-    expect(calls('method/notification-approval-badges')).toHaveLength(1);
-    expect(pushFake.badgeCount).toBe(3);
-    expect(app.getPathname()).toBe('/inbox');
-    expect(JSON.parse(screen.getByTestId('inbox-data').props.children)).toEqual(link);
-  });
+      expect(calls('method/notification-read').map((r) => r.params)).toEqual([
+        { notif: link.action_name },
+      ]);
+      expect(calls('method/notification-approval-badges')).toHaveLength(1);
+      expect(pushFake.badgeCount).toBe(3);
+      expect(app.getPathname()).toBe('/inbox');
+      expect(JSON.parse(screen.getByTestId('inbox-data').props.children)).toEqual(link);
+    },
+  );
 
   it.each([
-    ['another type', JSON.stringify({ action_type: 'Reimbursement', action_name: 'REIMB-1' }), { notif: 'REIMB-1' }],
+    [
+      'another type',
+      JSON.stringify({ action_type: 'Reimbursement', action_name: 'REIMB-1' }),
+      { notif: 'REIMB-1' },
+    ],
     ['no detail', undefined, { notif: undefined }],
     ['a detail that is no JSON', '{"action_type": "Leave Application"', { notif: undefined }],
     ['a detail that is a list', JSON.stringify([LEAVE]), { notif: undefined }],
@@ -134,7 +144,10 @@ describe('a tap on a notification', () => {
     act(() => pushFake.setLastTap(tap(JSON.stringify(LEAVE))));
     await settle();
     expect(calls('method/notification-read')).toHaveLength(1);
-    expect(app.getRouterState()?.routes[0]?.state?.routes.map((r) => r.name)).toEqual(['(tabs)/index', 'inbox/index']);
+    expect(app.getRouterState()?.routes[0]?.state?.routes.map((r) => r.name)).toEqual([
+      '(tabs)/index',
+      'inbox/index',
+    ]);
   });
 });
 
@@ -145,8 +158,13 @@ describe('the tap that starts the app', () => {
     await settle();
 
     expect(app.getPathname()).toBe('/inbox');
-    expect(app.getRouterState()?.routes[0]?.state?.routes.map((r) => r.name)).toEqual(['(tabs)/index', 'inbox/index']);
-    expect(calls('method/notification-read').map((r) => r.params)).toEqual([{ notif: LEAVE.action_name }]);
+    expect(app.getRouterState()?.routes[0]?.state?.routes.map((r) => r.name)).toEqual([
+      '(tabs)/index',
+      'inbox/index',
+    ]);
+    expect(calls('method/notification-read').map((r) => r.params)).toEqual([
+      { notif: LEAVE.action_name },
+    ]);
 
     // Drawn again, and the platform still reporting the same tap: nothing more happens.
     act(() => router.back());
@@ -156,20 +174,37 @@ describe('the tap that starts the app', () => {
     expect(app.getPathname()).toBe('/');
     expect(calls('method/notification-read')).toHaveLength(1);
   });
+});
 
-  it('of a signed-out user waits for the sign-in and then opens the inbox', async () => {
-    storage.delete('isAuthenticated');
-    pushFake.setLastTap(tap(JSON.stringify(LEAVE), 'cold', 1700000000002));
-    const app = renderApp('/');
-    await settle();
-    expect(app.getPathname()).toBe('/login');
-    expect(calls('method/notification-read')).toHaveLength(0);
+describe('a tap while nobody is signed in', () => {
+  it.each([
+    ['started the app', 'cold'],
+    ['came while the login screen showed', 'listener'],
+  ])(
+    'that %s is dropped: the next sign-in marks nothing read and opens nothing',
+    async (_case, how) => {
+      storage.delete('isAuthenticated');
+      const leave = tap(JSON.stringify(LEAVE), how, 1700000000002);
+      if (how === 'cold') pushFake.setLastTap(leave);
+      const app = renderApp('/');
+      await settle();
+      expect(app.getPathname()).toBe('/login');
+      if (how === 'listener') {
+        act(() => pushFake.tap(leave));
+        await settle();
+      }
 
-    act(() => storage.set('isAuthenticated', true));
-    await settle();
-    expect(app.getPathname()).toBe('/inbox');
-    expect(calls('method/notification-read')).toHaveLength(1);
-  });
+      // Someone signs in on this phone.
+      act(() => storage.set('isAuthenticated', true));
+      await settle();
+      expect(app.getPathname()).toBe('/');
+      expect(screen.getByText('main screen')).toBeOnTheScreen();
+      expect(calls('method/notification-read')).toHaveLength(0);
+      expect(app.getRouterState()?.routes[0]?.state?.routes.map((r) => r.name)).toEqual([
+        '(tabs)/index',
+      ]);
+    },
+  );
 });
 
 describe('notification set-up', () => {
@@ -206,17 +241,25 @@ describe('notification set-up', () => {
     ['undetermined, then the request fails', 'undetermined', 1, true],
   ] as const)('permission %s', async (caseName, status, requests, warned) => {
     pushFake.permission = status;
-    pushFake.permissionAnswer = caseName.includes('fails') ? new Error('failed') : caseName.endsWith('granted') ? 'granted' : 'denied';
+    pushFake.permissionAnswer = caseName.includes('fails')
+      ? new Error('failed')
+      : caseName.endsWith('granted')
+        ? 'granted'
+        : 'denied';
     await startOnMain();
     // Moving around replaces the subscriptions, but asks for the permission no more.
     act(() => router.push('/inbox'));
     await settle();
     expect(pushFake.permissionRequests).toBe(requests);
-    if (warned) expect(Alert.alert).toHaveBeenCalledWith(PERMISSION_WARNING.title, PERMISSION_WARNING.message);
+    if (warned)
+      expect(Alert.alert).toHaveBeenCalledWith(
+        PERMISSION_WARNING.title,
+        PERMISSION_WARNING.message,
+      );
     expect(Alert.alert).toHaveBeenCalledTimes(warned ? 1 : 0);
   });
 
-  it("schedules the shift reminders once, and releases the listeners when it goes", async () => {
+  it('schedules the shift reminders once, and releases the listeners when it goes', async () => {
     const app = await startOnMain();
     act(() => router.push('/inbox'));
     await settle();

@@ -12,7 +12,8 @@ import { fakeServer } from '@/tests/support/fakeServer';
 import { setupHrServer } from '@/tests/support/hrServer';
 
 const picture = (n = 1): PickedImage => ({
-  uri: `data:image/jpeg;base64,${Buffer.from(`picture ${n}`).toString('base64')}`,
+  // A JPEG's first bytes, which the server checks, then a text telling the pictures apart.
+  uri: `data:image/jpeg;base64,${Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.from(`picture ${n}`)]).toString('base64')}`,
   mimeType: 'image/jpeg',
   // No size: the picture is sent as picked, without a resize.
   width: 0,

@@ -158,10 +158,23 @@ describe('sales tab page', () => {
     },
   );
 
+  it('answers every tap on the search field with "Coming Soon", also while it has the focus', async () => {
+    await openSales();
+    const field = screen.getByTestId('sales-search');
+    // The first tap focuses the field; the second comes while it is focused.
+    fireEvent(field, 'pressIn');
+    fireEvent(field, 'focus');
+    expect(messageBar()).toHaveTextContent('Coming Soon');
+    act(() => jest.advanceTimersByTime(2000));
+    expect(messageBar()).toBeNull();
+    fireEvent(screen.getByTestId('sales-search'), 'pressIn');
+    expect(messageBar()).toHaveTextContent('Coming Soon');
+  });
+
   it('empties the search with its close icon, which then goes', async () => {
     await openSales();
     const field = screen.getByTestId('sales-search');
-    fireEvent(field, 'focus');
+    fireEvent(field, 'pressIn');
     expect(messageBar()).toHaveTextContent('Coming Soon');
     expect(screen.queryByTestId('sales-search-clear')).toBeNull();
 
@@ -182,7 +195,7 @@ describe('sales tab page', () => {
     expect(messageBar()).toHaveTextContent('Coming Soon');
 
     // A tap on the search field puts the cart away.
-    fireEvent(screen.getByTestId('sales-search'), 'focus');
+    fireEvent(screen.getByTestId('sales-search'), 'pressIn');
     await settle();
     expect(screen.queryByText('CART')).toBeNull();
   });

@@ -13,6 +13,18 @@ export function resizeTarget(width: number, height: number): { width: number; he
   return { width, height };
 }
 
+/** The types the resize step writes as they are; every other picture is written as a JPEG. */
+const KEPT_TYPES = ['image/png', 'image/webp'];
+
+/**
+ * The MIME type of the file the resize step writes for a picture of type `mimeType`: a PNG or a
+ * WebP stays what it is, anything else (a HEIC or a GIF among them) is drawn anew as a JPEG.
+ */
+export function resizedMimeType(mimeType?: string | null): string {
+  const type = mimeType?.trim().toLowerCase();
+  return type && KEPT_TYPES.includes(type) ? type : 'image/jpeg';
+}
+
 /** The picture's MIME type as the picker reported it; JPEG when it reported none. */
 export function imageMimeType(image: Typed): string {
   const type = image.mimeType?.trim().toLowerCase();

@@ -4,13 +4,19 @@ import { appendImage, type PickedImage } from '@/platform/images';
 
 /**
  * The profile picture as the server takes it: one part `file`, a JPEG named after the moment of
- * sending ("<YYYYMMDDHHmmssSSS>.jpg", type "image/jpg"). A picture of another kind keeps its own
- * type and extension, so that its bytes are not labelled as something else.
+ * sending ("<YYYYMMDDHHmmssSSS>.jpg", type "image/jpg"). The picture comes from an image picker
+ * that writes JPEG only (`jpeg`), so the label is true whatever type was picked.
  */
-export async function profilePictureForm(picture: PickedImage, now: Date = new Date()): Promise<FormData> {
-  const type = picture.mimeType?.toLowerCase();
-  const jpeg = !type || type === 'image/jpeg' || type === 'image/jpg';
+export async function profilePictureForm(
+  picture: PickedImage,
+  now: Date = new Date(),
+): Promise<FormData> {
   const form = new FormData();
-  await appendImage(form, 'file', jpeg ? { ...picture, mimeType: 'image/jpg' } : picture, dayjs(now).format('YYYYMMDDHHmmssSSS'));
+  await appendImage(
+    form,
+    'file',
+    { ...picture, mimeType: 'image/jpg' },
+    dayjs(now).format('YYYYMMDDHHmmssSSS'),
+  );
   return form;
 }

@@ -2,7 +2,14 @@ import type { CameraPreviewHandle } from '@/platform/camera';
 import { imagesFake } from '@/platform/images.fake';
 import { recordFormParts } from '@/tests/attendance/formParts';
 
-import { buildUploadForm, captureSelfie, readUploadReply, selfieBaseName, selfieSize, timingStamp } from './selfie';
+import {
+  buildUploadForm,
+  captureSelfie,
+  readUploadReply,
+  selfieBaseName,
+  selfieSize,
+  timingStamp,
+} from './selfie';
 
 beforeEach(() => imagesFake.reset());
 
@@ -31,30 +38,60 @@ describe('time stamps', () => {
 
 describe('captureSelfie', () => {
   it('takes the still at quality 0.2 and passes even a narrow one through the resizer, noting each step', async () => {
-    const camera = cameraGiving(async () => ({ uri: 'file:///still.jpg', width: 400, height: 600 }));
+    const camera = cameraGiving(async () => ({
+      uri: 'file:///still.jpg',
+      width: 400,
+      height: 600,
+    }));
     const steps: string[] = [];
     const captured = jest.fn();
-    const picture = await captureSelfie(camera, { mirror: true, note: (s) => steps.push(s), onCaptured: captured });
+    const picture = await captureSelfie(camera, {
+      mirror: true,
+      note: (s) => steps.push(s),
+      onCaptured: captured,
+    });
     expect(camera.takePicture).toHaveBeenCalledWith({ quality: 0.2, mirror: true });
     expect(captured).toHaveBeenCalledWith('file:///still.jpg');
-    expect(imagesFake.resized).toEqual([{ uri: 'file:///still.jpg', width: 400, height: 600, mimeType: 'image/jpeg' }]);
-    expect(picture).toEqual({ uri: 'file:///cache/resized-1.jpg', width: 400, height: 600 });
-    expect(steps).toEqual(['START TAKING PICTURE', 'END TAKING PICTURE', 'START CONVERTING PICTURE', 'END CONVERTING PICTURE']);
+    expect(imagesFake.resized).toEqual([
+      { uri: 'file:///still.jpg', width: 400, height: 600, mimeType: 'image/jpeg' },
+    ]);
+    expect(picture).toEqual({
+      uri: 'file:///cache/resized-1.jpg',
+      width: 400,
+      height: 600,
+      mimeType: 'image/jpeg',
+    });
+    expect(steps).toEqual([
+      'START TAKING PICTURE',
+      'END TAKING PICTURE',
+      'START CONVERTING PICTURE',
+      'END CONVERTING PICTURE',
+    ]);
   });
 
   it.each([
     ['no preview yet', null, 'FAILED TO TAKE PICTURE'],
     ['a capture without picture', cameraGiving(async () => undefined), 'FAILED TO TAKE PICTURE'],
-    ['a failed capture', cameraGiving(async () => Promise.reject(new Error('Camera is not running'))), 'Camera is not running'],
+    [
+      'a failed capture',
+      cameraGiving(async () => Promise.reject(new Error('Camera is not running'))),
+      'Camera is not running',
+    ],
   ])('fails with a message on %s, before any resize', async (_case, camera, message) => {
     await expect(captureSelfie(camera, { mirror: true })).rejects.toThrow(message);
     expect(imagesFake.resized).toEqual([]);
   });
 
-  it('fails with the resizer\'s message', async () => {
+  it("fails with the resizer's message", async () => {
     imagesFake.resize = () => Promise.reject(new Error('Could not decode the picture'));
-    const camera = cameraGiving(async () => ({ uri: 'file:///still.jpg', width: 1000, height: 2000 }));
-    await expect(captureSelfie(camera, { mirror: false })).rejects.toThrow('Could not decode the picture');
+    const camera = cameraGiving(async () => ({
+      uri: 'file:///still.jpg',
+      width: 1000,
+      height: 2000,
+    }));
+    await expect(captureSelfie(camera, { mirror: false })).rejects.toThrow(
+      'Could not decode the picture',
+    );
   });
 });
 
@@ -88,7 +125,13 @@ describe('buildUploadForm', () => {
     ['empty notes', ''],
     ['no notes', undefined],
   ])('sends "-" for %s', async (_case, notes) => {
-    await buildUploadForm({ picture, position: { latitude: 1, longitude: 2 }, logType: 'OUT', notes, now: at });
+    await buildUploadForm({
+      picture,
+      position: { latitude: 1, longitude: 2 },
+      logType: 'OUT',
+      notes,
+      now: at,
+    });
     expect(recorded.parts[4]).toEqual(['notes', '-']);
   });
 
@@ -104,9 +147,24 @@ describe('buildUploadForm', () => {
 describe('readUploadReply', () => {
   it.each([
     ['200', 200, { message: 'ok' }, { recorded: true }],
-    ['another 2xx with data.message', 201, { data: { message: 'Too early' }, message: 'other' }, { recorded: false, message: 'Too early' }],
-    ['another 2xx with message only', 202, { message: 'Try again' }, { recorded: false, message: 'Try again' }],
-    ['another 2xx without message', 204, undefined, { recorded: false, message: 'FAILED TO SUBMIT' }],
+    [
+      'another 2xx with data.message',
+      201,
+      { data: { message: 'Too early' }, message: 'other' },
+      { recorded: false, message: 'Too early' },
+    ],
+    [
+      'another 2xx with message only',
+      202,
+      { message: 'Try again' },
+      { recorded: false, message: 'Try again' },
+    ],
+    [
+      'another 2xx without message',
+      204,
+      undefined,
+      { recorded: false, message: 'FAILED TO SUBMIT' },
+    ],
   ])('%s', (_case, status, data, outcome) => {
     expect(readUploadReply({ status, data })).toEqual(outcome);
   });

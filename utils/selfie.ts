@@ -81,6 +81,8 @@ export async function captureSelfie(
   const size = selfieSize(picture.width, picture.height);
   let resized;
   try {
+    // Written as a JPEG whatever the camera gave (the browser's camera may give a PNG), so the
+    // part's name and type hold.
     resized = await resizeImage(picture.uri, size.width, size.height, 'image/jpeg');
   } catch (error) {
     throw failure(error);
@@ -94,7 +96,8 @@ function coordinate(value: unknown): string {
 }
 
 export type UploadFields = {
-  picture: ResizedImage;
+  /** The resized still; it is always a JPEG (see `captureSelfie`). */
+  picture: Pick<ResizedImage, 'uri' | 'width' | 'height'>;
   position: { latitude?: number | null; longitude?: number | null } | undefined;
   logType: string;
   notes: string | undefined;

@@ -1,6 +1,8 @@
 import { addDays, weekdayOf } from '../clock';
+import { discPng, type Rgb } from '../png';
 import { defineSlice, type ServerState } from '../state';
 import { core, DAY_OFF, EMPLOYEE_IDS, OFFICE, type ServerEmployee, type ShiftType } from './core';
+import { files } from './files';
 
 // Clock-ins, clock-outs and breaks, and the shift that applies to each employee on each day.
 
@@ -38,9 +40,17 @@ export type AttendanceData = {
   logs: AttendanceLog[];
   breaks: BreakLog[];
   assignments: ShiftAssignment[];
+  /**
+   * The first day of the stored history. The days before it are made up on demand, the same for
+   * any month and any employee (see `plannedDay`).
+   */
+  historyFrom: string;
 };
 
-export type DayShift = Pick<ShiftType, 'name' | 'start_time' | 'end_time' | 'late_entry_grace_period'>;
+export type DayShift = Pick<
+  ShiftType,
+  'name' | 'start_time' | 'end_time' | 'late_entry_grace_period'
+>;
 
 export const DAY_OFF_SHIFT: DayShift = {
   name: DAY_OFF,
@@ -65,7 +75,9 @@ export function shiftFor(
 ): DayShift {
   const { shiftTypes } = core.of(state);
   const assigned = assignments.find((a) => a.employee === employee.name && a.date === date);
-  const name = assigned?.shift ?? (employee.work_days.includes(weekdayOf(date)) ? employee.default_shift : DAY_OFF);
+  const name =
+    assigned?.shift ??
+    (employee.work_days.includes(weekdayOf(date)) ? employee.default_shift : DAY_OFF);
   const type = shiftTypes.find((s) => s.name === name);
   if (!type) return { ...DAY_OFF_SHIFT, name };
   return {
@@ -77,9 +89,13 @@ export function shiftFor(
 }
 
 export function logsOn(state: ServerState, employee: string, date: string): AttendanceLog[] {
-  return attendance.of(state)
-    .logs.filter((l) => l.employee === employee && l.time.startsWith(date))
-    .sort((a, b) => a.time.localeCompare(b.time));
+  const data = attendance.of(state);
+  const stored = data.logs.filter((l) => l.employee === employee && l.time.startsWith(date));
+  if (date < data.historyFrom) {
+    const person = core.of(state).employees.find((e) => e.name === employee);
+    if (person) stored.push(...plannedLogs(state, person, date));
+  }
+  return stored.sort((a, b) => a.time.localeCompare(b.time));
 }
 
 /** The shift and the clocks of one day, as the day's shift method answers. */
@@ -110,7 +126,12 @@ function minutesAfter(time: string, minutes: number): string {
  * member. Today starts without any clock.
  */
 export const attendance = defineSlice<AttendanceData>('attendance', ({ state, today }) => {
-  const data: AttendanceData = { logs: [], breaks: [], assignments: [] };
+  const data: AttendanceData = {
+    logs: [],
+    breaks: [],
+    assignments: [],
+    historyFrom: addDays(today, -14),
+  };
   const people = core.of(state).employees.filter((e) => e.status === 'Active');
   for (let back = 14; back >= 1; back--) {
     const date = addDays(today, -back);
@@ -120,17 +141,19 @@ export const attendance = defineSlice<AttendanceData>('attendance', ({ state, to
       const isStaff = employee.name === EMPLOYEE_IDS.staff;
       if (isStaff && back === 4) continue; // absent
       const early = (back * 7 + index * 3) % 12; // minutes before the start, varies by day
-      const inAt = isStaff && back === 2 ? minutesAfter(shift.start_time, 17) : minutesAfter(shift.start_time, -early);
+      const inAt =
+        isStaff && back === 2
+          ? minutesAfter(shift.start_time, 17)
+          : minutesAfter(shift.start_time, -early);
       const outAt = minutesAfter(shift.end_time, (back + index) % 9);
       const log = (log_type: 'IN' | 'OUT', time: string): AttendanceLog => ({
         name: nextName('EMP-CKIN', date),
         employee: employee.name,
         log_type,
         time: `${date} ${time}`,
-        latitude: OFFICE.latitude,
-        longitude: OFFICE.longitude,
+        ...spotNear(back * 2 + (log_type === 'IN' ? 0 : 1)),
         notes: '-',
-        custom_attach: '',
+        custom_attach: selfiePath(state, employee, log_type),
         shift: shift.name,
       });
       data.logs.push(log('IN', inAt));
@@ -139,3 +162,131 @@ export const attendance = defineSlice<AttendanceData>('attendance', ({ state, to
   }
   return data;
 });
+
+// ---------------------------------------------------------------------------------------------
+// Older months: every day before the stored history is planned from the employee and the date
+// alone, so any month of anyone on file (an employee added to the demo data included) reads the
+// same each time. Each month brings one of each exception for everyone, on the employee's own
+// work days, and a holiday for the whole company.
+
+export type PlannedKind =
+  | 'present'
+  | 'late'
+  | 'early'
+  | 'no_clock_in'
+  | 'no_clock_out'
+  | 'absent'
+  | 'leave'
+  | 'holiday'
+  | 'off';
+
+export type PlannedDay = { kind: PlannedKind; in?: string; out?: string };
+
+/** The company's holiday of a month: its third Thursday. */
+export function holidayOf(month: string): string {
+  const first = `${month.slice(0, 7)}-01`;
+  const toThursday = (4 - weekdayOf(first) + 7) % 7;
+  return addDays(first, toThursday + 14);
+}
+
+/** A small number that stays the same for an employee, to vary the plan between people. */
+function seedOf(employee: ServerEmployee): number {
+  let sum = 0;
+  for (const char of employee.name) sum = (sum * 31 + char.charCodeAt(0)) % 9973;
+  return sum;
+}
+
+/** The position of `date` among the employee's work days of its month, from 0. */
+function workDayIndex(employee: ServerEmployee, date: string): number {
+  let index = 0;
+  for (let day = `${date.slice(0, 7)}-01`; day < date; day = addDays(day, 1)) {
+    if (employee.work_days.includes(weekdayOf(day)) && day !== holidayOf(day)) index += 1;
+  }
+  return index;
+}
+
+/** The planned day of an employee on a day before the stored history. */
+export function plannedDay(state: ServerState, employee: ServerEmployee, date: string): PlannedDay {
+  const history = attendance.of(state);
+  if (date >= history.historyFrom || employee.status !== 'Active') return { kind: 'absent' };
+  if (employee.date_of_joining && date < employee.date_of_joining) return { kind: 'absent' };
+  const shift = shiftFor(state, employee, date, history.assignments);
+  if (shift.name === DAY_OFF) return { kind: 'off' };
+  if (date === holidayOf(date)) return { kind: 'holiday' };
+  const seed = seedOf(employee);
+  const dayNumber = Number(date.slice(8, 10));
+  const onTime = minutesAfter(shift.start_time, -((dayNumber * 7 + seed * 3) % 12));
+  const usualOut = minutesAfter(shift.end_time, (dayNumber + seed) % 9);
+  const late = minutesAfter(shift.start_time, shift.late_entry_grace_period + 7 + (seed % 5));
+  const early = minutesAfter(shift.end_time, -25);
+  switch (workDayIndex(employee, date) - (seed % 3)) {
+    case 1:
+      return { kind: 'late', in: late, out: usualOut };
+    case 3:
+      return { kind: 'early', in: onTime, out: early };
+    case 5:
+      return { kind: 'no_clock_in', out: usualOut };
+    case 7:
+      return { kind: 'no_clock_out', in: onTime };
+    case 9:
+      return { kind: 'absent' };
+    case 11:
+    case 12:
+      return { kind: 'leave' };
+    default:
+      return { kind: 'present', in: onTime, out: usualOut };
+  }
+}
+
+function plannedLogs(state: ServerState, employee: ServerEmployee, date: string): AttendanceLog[] {
+  const plan = plannedDay(state, employee, date);
+  const shift = shiftFor(state, employee, date, attendance.of(state).assignments);
+  const dayNumber = Number(date.slice(8, 10));
+  const log = (log_type: 'IN' | 'OUT', time: string): AttendanceLog => ({
+    name: `EMP-CKIN-${date}-${employee.name}-${log_type}`,
+    employee: employee.name,
+    log_type,
+    time: `${date} ${time}`,
+    ...spotNear(dayNumber * 2 + (log_type === 'IN' ? 0 : 1)),
+    notes: plan.kind === 'late' && log_type === 'IN' ? 'Traffic on the toll road' : '-',
+    custom_attach: selfiePath(state, employee, log_type),
+    shift: shift.name,
+  });
+  const logs: AttendanceLog[] = [];
+  if (plan.in) logs.push(log('IN', plan.in));
+  if (plan.out) logs.push(log('OUT', plan.out));
+  return logs;
+}
+
+/** A position a few metres from the office, varying with `n`, well inside its radius. */
+export function spotNear(n: number): { latitude: number; longitude: number } {
+  const step = 0.00004;
+  return {
+    latitude: Number((OFFICE.latitude + ((n % 7) - 3) * step).toFixed(7)),
+    longitude: Number((OFFICE.longitude + ((n % 5) - 2) * step).toFixed(7)),
+  };
+}
+
+const SELFIE_COLORS: Rgb[] = [
+  [245, 166, 35],
+  [91, 145, 249],
+  [102, 204, 43],
+  [216, 56, 56],
+  [72, 209, 204],
+];
+
+/** The demo selfie of an employee's clock-ins or clock-outs, kept under /files on first use. */
+export function selfiePath(
+  state: ServerState,
+  employee: ServerEmployee,
+  logType: 'IN' | 'OUT',
+): string {
+  const path = `/files/selfie-${employee.name}-${logType.toLowerCase()}.png`;
+  const stored = files.of(state);
+  if (!stored.has(path)) {
+    const color = SELFIE_COLORS[seedOf(employee) % SELFIE_COLORS.length];
+    const ring: Rgb = logType === 'IN' ? [255, 255, 255] : [40, 40, 40];
+    stored.set(path, { path, contentType: 'image/png', data: discPng(120, color, ring) });
+  }
+  return path;
+}

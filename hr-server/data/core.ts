@@ -116,16 +116,20 @@ export const EMPLOYEE_IDS: Record<DemoRole, string> = {
 const emptyDocuments = (): Record<string, DocumentState> =>
   Object.fromEntries(DOCUMENT_KEYS.map((k) => [k, 'Empty' as DocumentState]));
 
-function person(
-  role: DemoRole,
-  fields: Partial<ServerEmployee> & Pick<ServerEmployee, 'employee_name' | 'employee_number'>,
-): ServerEmployee {
+type EmployeeFields = Partial<ServerEmployee> &
+  Pick<ServerEmployee, 'employee_name' | 'employee_number'>;
+
+function person(role: DemoRole, fields: EmployeeFields): ServerEmployee {
+  return employeeRecord(EMPLOYEE_IDS[role], DEMO_LOGINS[role].email, fields);
+}
+
+function employeeRecord(name: string, email: string, fields: EmployeeFields): ServerEmployee {
   const [first] = fields.employee_name.split(' ');
   return {
-    name: EMPLOYEE_IDS[role],
+    name,
     first_name: first,
     company: COMPANY,
-    user_id: DEMO_LOGINS[role].email,
+    user_id: email,
     user_image: '',
     status: 'Active',
     custom_level: '3A STAFF',
@@ -145,7 +149,7 @@ function person(
     work_days: WEEKDAYS,
     points: 0,
     documents: emptyDocuments(),
-    personal_email: DEMO_LOGINS[role].email,
+    personal_email: email,
     cell_number: '',
     gender: 'Female',
     custom_kota_lahir: 'JAKARTA',
@@ -262,8 +266,70 @@ function demoEmployees(): ServerEmployee[] {
       gender: 'Male',
       date_of_joining: '2020-05-04',
     }),
+    ...teamMembers(),
   ];
 }
+
+/**
+ * The rest of Dewi's team: people without a sign-in of their own, spread over the head office,
+ * two warehouses and the Bandung branch, on a few shift patterns.
+ */
+export const TEAM: {
+  employee_name: string;
+  branch_code: string;
+  gender: 'Male' | 'Female';
+  shift?: string;
+  work_days?: number[];
+}[] = [
+  { employee_name: 'Agus Setiawan', branch_code: 'HO-JKT', gender: 'Male' },
+  { employee_name: 'Ayu Wulandari', branch_code: 'HO-JKT', gender: 'Female' },
+  { employee_name: 'Bayu Nugroho', branch_code: 'WH-BKS', gender: 'Male', shift: 'MORNING' },
+  { employee_name: 'Citra Maharani', branch_code: 'WH-BKS', gender: 'Female', shift: 'MORNING' },
+  { employee_name: 'Dimas Saputra', branch_code: 'WH-BKS', gender: 'Male', shift: 'AFTERNOON', work_days: [2, 3, 4, 5, 6] },
+  { employee_name: 'Eka Putri', branch_code: 'WH-TNG', gender: 'Female' },
+  { employee_name: 'Fajar Ramadhan', branch_code: 'WH-TNG', gender: 'Male', work_days: [0, 1, 2, 3, 4] },
+  { employee_name: 'Gita Permata', branch_code: 'WH-TNG', gender: 'Female' },
+  { employee_name: 'Hendra Wijaya', branch_code: 'BR-BDG', gender: 'Male' },
+  { employee_name: 'Indah Sari', branch_code: 'BR-BDG', gender: 'Female', work_days: [2, 3, 4, 5, 6] },
+  { employee_name: 'Joko Susilo', branch_code: 'BR-BDG', gender: 'Male', shift: 'AFTERNOON' },
+  { employee_name: 'Kartika Dewi', branch_code: 'HO-JKT', gender: 'Female' },
+  { employee_name: 'Lukman Hakim', branch_code: 'WH-BKS', gender: 'Male', shift: 'MORNING' },
+  { employee_name: 'Maya Anggraini', branch_code: 'WH-TNG', gender: 'Female' },
+  { employee_name: 'Nanda Pratiwi', branch_code: 'BR-BDG', gender: 'Female' },
+  { employee_name: 'Rizky Firmansyah', branch_code: 'HO-JKT', gender: 'Male' },
+];
+
+/** The record name of the team member at `index` of TEAM: HR-EMP-00006 and on. */
+export const teamMemberId = (index: number) => `HR-EMP-${String(index + 6).padStart(5, '0')}`;
+
+function teamMembers(): ServerEmployee[] {
+  return TEAM.map((member, index) => {
+    const number = String(index + 6).padStart(4, '0');
+    const login = member.employee_name.toLowerCase().replace(/ /g, '.');
+    return employeeRecord(teamMemberId(index), '', {
+      employee_name: member.employee_name,
+      employee_number: `QRN-${number}`,
+      reports_to: EMPLOYEE_IDS.manager,
+      custom_jabatan: member.branch_code === 'HO-JKT' ? 'OPERATIONS STAFF' : 'WAREHOUSE STAFF',
+      designation: member.branch_code === 'HO-JKT' ? 'Operations Staff' : 'Warehouse Staff',
+      department: member.branch_code === 'HO-JKT' ? 'OPERATIONS' : 'WAREHOUSE',
+      branch: BRANCHES[member.branch_code],
+      branch_code: member.branch_code,
+      gender: member.gender,
+      default_shift: member.shift ?? 'REGULAR',
+      work_days: member.work_days ?? WEEKDAYS,
+      date_of_joining: `20${20 + (index % 5)}-0${1 + (index % 9)}-01`,
+      personal_email: `${login}@mail.qarno.id`,
+    });
+  });
+}
+
+const BRANCHES: Record<string, string> = {
+  'HO-JKT': 'HEAD OFFICE JAKARTA',
+  'WH-BKS': 'WAREHOUSE BEKASI',
+  'WH-TNG': 'WAREHOUSE TANGERANG',
+  'BR-BDG': 'BRANCH BANDUNG',
+};
 
 function demoUsers(): ServerUser[] {
   return (Object.keys(DEMO_LOGINS) as DemoRole[]).map((role) => {

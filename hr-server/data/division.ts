@@ -1,5 +1,5 @@
 import type { ServerState } from '../state';
-import { logsOn, shiftFor } from './attendance';
+import { attendance, logsOn, plannedDay, shiftFor } from './attendance';
 import { core, DAY_OFF, type ServerEmployee } from './core';
 import { requests } from './requests';
 
@@ -14,6 +14,7 @@ export const DAY_STATUS = {
   noCheckin: 'No Checkin',
   noCheckout: 'No Checkout',
   present: 'Present',
+  holiday: 'Holiday',
 } as const;
 
 /** Who counts as not present today in the division list. */
@@ -69,14 +70,21 @@ export function employeeDay(
   );
   const minute = (time: string) => time.slice(0, 16);
 
+  // The made-up days before the stored history bring their own leave and holidays.
+  const plan =
+    date < attendance.of(state).historyFrom ? plannedDay(state, employee, date).kind : undefined;
+
   let status: string;
-  if (onLeave(state, employee, date)) status = DAY_STATUS.onLeave;
+  if (onLeave(state, employee, date) || plan === 'leave') status = DAY_STATUS.onLeave;
   else if (shift.name === DAY_OFF) status = DAY_STATUS.dayOff;
+  else if (plan === 'holiday') status = DAY_STATUS.holiday;
   else if (checkin) {
     if (minute(checkin) > dueBy) status = DAY_STATUS.late;
-    else if (!checkout && date < today) status = DAY_STATUS.noCheckout;
+    // Today too: until the clock-out the day reads as not clocked out.
+    else if (!checkout) status = DAY_STATUS.noCheckout;
     else status = DAY_STATUS.present;
-  } else if (date < today || (date === today && minute(state.clock.dateTime()) > dueBy))
+  } else if (checkout) status = DAY_STATUS.noCheckin;
+  else if (date < today || (date === today && minute(state.clock.dateTime()) > dueBy))
     status = DAY_STATUS.absent;
   else status = DAY_STATUS.noCheckin;
   return { status, ...day };

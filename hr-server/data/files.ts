@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { PICTURE_EXTENSIONS, requirePicture } from '../pictures';
 import { discPng, type Rgb } from '../png';
 import { defineSlice, type ServerState } from '../state';
 
@@ -43,28 +44,22 @@ export const files = defineSlice('files', () => {
   return map;
 });
 
-const EXTENSIONS: Record<string, string> = {
-  'image/jpeg': 'jpg',
-  'image/jpg': 'jpg',
-  'image/png': 'png',
-  'image/gif': 'gif',
-  'image/webp': 'webp',
-  'image/heic': 'heic',
-  'application/pdf': 'pdf',
-};
-
-/** Keeps an upload under a new server name and gives its path. */
+/**
+ * Keeps an uploaded picture under a new server name and gives its path. The picture's type is
+ * told from its bytes (see pictures.ts); anything but a JPEG, PNG or WebP picture is refused
+ * (417) and nothing is kept.
+ */
 export function storeFile(
   state: ServerState,
   upload: { data: Buffer; mimeType: string; filename?: string },
   owner?: string,
   prefix = 'upload',
 ): StoredFile {
-  const extension = EXTENSIONS[upload.mimeType.toLowerCase()] ?? 'bin';
-  const name = `${prefix}-${state.clock.nowMs()}-${randomBytes(6).toString('hex')}.${extension}`;
+  const picture = requirePicture(upload);
+  const name = `${prefix}-${state.clock.nowMs()}-${randomBytes(6).toString('hex')}.${PICTURE_EXTENSIONS[picture.mimeType]}`;
   const file: StoredFile = {
     path: `/files/${name}`,
-    contentType: upload.mimeType === 'image/jpg' ? 'image/jpeg' : upload.mimeType,
+    contentType: picture.mimeType,
     data: upload.data,
     owner,
     originalName: upload.filename,

@@ -8,6 +8,12 @@ import { core, EMPLOYEE_IDS, type ServerEmployee } from './core';
 
 export type Attachment = { file_url: string };
 
+/**
+ * One change of a request, as Frappe's version log keeps it: who made it, when, and `data`, the
+ * JSON text of {changed: [[field, old value, new value], ...]}.
+ */
+export type TimelineEntry = { creation: string; owner: string; data: string };
+
 type RequestBase = {
   name: string;
   /** The filer's employee id. */
@@ -20,6 +26,8 @@ type RequestBase = {
   docstatus: 0 | 1 | 2;
   creation: string;
   attachments: Attachment[];
+  /** The changes made since filing, oldest first. */
+  timeline?: TimelineEntry[];
 };
 
 export type LeaveApplication = RequestBase & {
@@ -39,10 +47,18 @@ export type AttendanceRequest = RequestBase & {
   custom_out_time: string;
   reason: string;
   custom_notes: string;
+  /** The day's shift when the request was filed; the demo requests take the day's shift when listed. */
+  shift_detail?: { shift: string; checkin: string; checkout: string };
 };
+
+/** A shift as a shift-change request shows it: its name and its start and end times. */
+export type RequestShift = { shift: string; checkin: string; checkout: string };
 
 export type ShiftRequest = RequestBase & {
   shift_type: string;
+  /** The day's shift when the request was filed, and the one asked for; the demo requests take them when listed. */
+  shift_from?: RequestShift;
+  shift_to?: RequestShift;
   custom_reason: string;
   /** "Draft" while with the approver. */
   status: string;
@@ -72,6 +88,16 @@ export const PENDING = { leave: 'Open', attendance: 'Open', shift: 'Draft', hr: 
 
 export function filer(employee: ServerEmployee) {
   return { employee: employee.name, employee_name: employee.employee_name, approver: employee.reports_to };
+}
+
+/** Adds a change to a request's timeline: each change is [field, old value, new value]. */
+export function logChange(
+  record: { timeline?: TimelineEntry[] },
+  changed: [string, unknown, unknown][],
+  owner: string,
+  at: string,
+): void {
+  (record.timeline ??= []).push({ creation: at, owner, data: JSON.stringify({ changed }) });
 }
 
 export const requests = defineSlice<RequestData>('requests', ({ state, today, clock }) => {
@@ -145,6 +171,28 @@ export const requests = defineSlice<RequestData>('requests', ({ state, today, cl
         custom_reason: 'EARLY DELIVERY SCHEDULE',
         status: PENDING.shift,
         custom_notes: '',
+        timeline: [],
+      },
+      // Decided by the manager the day after it was filed.
+      {
+        ...base(staff, addDays(today, -4), addDays(today, -4), 9, 'HR-SHR'),
+        shift_type: 'AFTERNOON',
+        custom_reason: 'DOCTOR APPOINTMENT IN THE MORNING',
+        status: 'Approved',
+        custom_notes: 'APPROVED, PLEASE HAND OVER TO THE MORNING TEAM',
+        docstatus: 1 as const,
+        timeline: [
+          {
+            creation: created(8),
+            owner: 'dewi.lestari@qarno.id',
+            data: JSON.stringify({
+              changed: [
+                ['status', PENDING.shift, 'Approved'],
+                ['custom_notes', '', 'APPROVED, PLEASE HAND OVER TO THE MORNING TEAM'],
+              ],
+            }),
+          },
+        ],
       },
     ],
     dataChanges: [],

@@ -6,6 +6,7 @@ import { storeFile } from '../data/files';
 import { uploads } from '../data/uploads';
 import { validationError } from '../errors';
 import { defineMethod, requireEmployee, textField, type MethodContext, type UploadedFile } from '../method';
+import { requirePicture } from '../pictures';
 
 // Clock-ins, clock-outs and breaks, each sent with a selfie and the phone's position. The
 // position is judged against the office geofence here too, not only on the phone.
@@ -21,8 +22,9 @@ function coordinate(ctx: MethodContext, name: string): number | undefined {
 
 function selfieOf(ctx: MethodContext): UploadedFile {
   const picture = ctx.files.find((f) => f.field === 'file');
-  if (!picture || picture.data.length === 0) throw validationError('Attach your selfie to record attendance');
-  if (!picture.mimeType.toLowerCase().startsWith('image/')) throw validationError('The selfie must be a picture');
+  const missing = 'Attach your selfie to record attendance';
+  if (!picture) throw validationError(missing);
+  requirePicture(picture, missing);
   return picture;
 }
 

@@ -3,11 +3,12 @@ import { isDateText } from '../clock';
 import { core, type ServerEmployee } from '../data/core';
 // The division card's picture is served with the division's data.
 import '../data/home';
+// The team's exceptions and leave are worked into the demo data with the division's methods.
+import '../data/team';
 import { attendanceIdFor, DAY_STATUS, employeeDay, NOT_PRESENT } from '../data/division';
 import { validationError } from '../errors';
+import { matches, pageOf, readFilters, type Triple } from '../listQuery';
 import { data, defineMethod, requireEmployee, textField, type MethodContext } from '../method';
-
-const PAGE_LENGTH = 15;
 
 /** Who of the caller's department, the caller aside, is away today: on leave, off or absent. */
 export const offDutyDivision = defineMethod({
@@ -35,51 +36,20 @@ export const offDutyDivision = defineMethod({
   },
 });
 
-type Query = { date: string; statuses?: string[] };
+/** The fields the day list filters on: the day, and the day's status by its table alias. */
+const FILTER_FIELDS = ['attendance_date', 'a.status'] as const;
 
-/** Reads the day and the status condition of the list's filters; anything else is refused. */
-function readFilters(ctx: MethodContext): Query {
-  const text = textField(ctx, 'filters');
-  let triples: unknown = [];
-  if (text) {
-    try {
-      triples = JSON.parse(text);
-    } catch {
-      throw validationError('filters is not valid JSON');
-    }
-  }
-  if (!Array.isArray(triples)) throw validationError('filters must be a list');
-  const query: Query = { date: ctx.clock.date() };
-  for (const triple of triples) {
-    if (!Array.isArray(triple) || triple.length !== 3)
-      throw validationError('Each filter needs a field, an operator and a value');
-    const [field, operator, value] = triple as [unknown, unknown, unknown];
-    if (field === 'attendance_date' && operator === '=') {
-      if (!isDateText(value)) throw validationError('attendance_date must be a date');
-      query.date = value;
-    } else if (
-      (field === 'a.status' || field === 'status') &&
-      (operator === 'IN' || operator === '=')
-    ) {
-      const values = Array.isArray(value) ? value : [value];
-      query.statuses = values.map(String);
-    } else {
-      throw validationError(`Cannot filter on ${String(field)} ${String(operator)}`);
-    }
-  }
-  return query;
+/** The one day the list is about: its `attendance_date` "=" condition, today without one. */
+function dayOf(ctx: MethodContext, triples: Triple[]): string {
+  const days = triples.filter(([field]) => field === 'attendance_date');
+  if (days.length > 1 || days.some(([, op]) => op !== '='))
+    throw validationError('attendance_date takes one day, with "="');
+  const date = days[0]?.[2] ?? ctx.clock.date();
+  if (!isDateText(date)) throw validationError('attendance_date must be a date');
+  return date;
 }
 
-function positive(ctx: MethodContext, name: string, fallback: number): number {
-  const text = textField(ctx, name);
-  if (!text) return fallback;
-  const value = Number(text);
-  if (!Number.isInteger(value) || value < 1)
-    throw validationError(`${name} must be a whole number from 1`);
-  return value;
-}
-
-function matches(employee: ServerEmployee, search: string): boolean {
+function searchMatches(employee: ServerEmployee, search: string): boolean {
   if (!search) return true;
   const wanted = search.toLowerCase();
   return [employee.branch_code, employee.employee_number, employee.employee_name].some((v) =>
@@ -88,34 +58,45 @@ function matches(employee: ServerEmployee, search: string): boolean {
 }
 
 /**
- * The caller's subordinates on one day, a page at a time, with the day's sums over everyone the
- * search matches (whatever the status filter).
+ * The caller's own subordinates on one day, a page at a time (`total` counts every row the
+ * filters and the search let through), with the day's sums over everyone the search matches,
+ * whatever the status condition. Missing in action counts the days without a clock-in and, on a
+ * day other than today, those without a clock-out too, as the app's MIA filter asks for them.
  */
 export const onDutyDivision = defineMethod({
   name: 'on-duty-division',
   verbs: ['GET'],
   handle(ctx) {
     const me = requireEmployee(ctx);
-    const { date, statuses } = readFilters(ctx);
-    const limit = positive(ctx, 'limit', PAGE_LENGTH);
-    const page = positive(ctx, 'page', 1);
-    const search = textField(ctx, 'nik_name');
+    // Refused, not answered with an empty team: nobody but a manager has a team to look at.
+    if (!me.custom_is_manager) throw validationError('Only a manager can see the team attendance');
+    const triples = readFilters(ctx, FILTER_FIELDS);
+    const date = dayOf(ctx, triples);
+    const search = textField(ctx, 'nik_name').trim();
 
     const days = subordinatesOf(ctx.state, me)
-      .filter((e) => matches(e, search))
+      .filter((e) => searchMatches(e, search))
       .sort((a, b) => a.employee_number.localeCompare(b.employee_number))
       .map((e) => ({ e, day: employeeDay(ctx.state, e, date) }));
-    const count = (status: string) => days.filter(({ day }) => day.status === status).length;
+    const count = (statuses: string[]) =>
+      days.filter(({ day }) => statuses.includes(day.status)).length;
+    const missing: string[] =
+      date === ctx.clock.date()
+        ? [DAY_STATUS.absent]
+        : [DAY_STATUS.absent, DAY_STATUS.noCheckin, DAY_STATUS.noCheckout];
     const sum = {
       total_employee: days.length,
-      total_late: count(DAY_STATUS.late),
-      total_absent: count(DAY_STATUS.absent),
-      total_day_off: count(DAY_STATUS.dayOff),
-      total_on_leave: count(DAY_STATUS.onLeave),
+      total_late: count([DAY_STATUS.late]),
+      total_absent: count(missing),
+      total_day_off: count([DAY_STATUS.dayOff]),
+      total_on_leave: count([DAY_STATUS.onLeave]),
     };
 
-    const rows = days.filter(({ day }) => !statuses || statuses.includes(day.status));
-    const on = rows.slice((page - 1) * limit, page * limit).map(({ e, day }) => ({
+    const rows = days.filter(({ day }) =>
+      matches({ attendance_date: date, 'a.status': day.status }, triples),
+    );
+    const { data: page, total } = pageOf(rows, ctx);
+    const on = page.map(({ e, day }) => ({
       nik: e.employee_number,
       image: e.user_image,
       branch: e.branch_code,
@@ -123,7 +104,7 @@ export const onDutyDivision = defineMethod({
       ...day,
       attendance_dorvel_id: attendanceIdFor(e, date),
     }));
-    return data({ on, sum: [sum] }, { total: rows.length });
+    return data({ on, sum: [sum] }, { total });
   },
 });
 

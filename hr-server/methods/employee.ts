@@ -4,6 +4,7 @@ import { storeFile } from '../data/files';
 import { requests } from '../data/requests';
 import { validationError } from '../errors';
 import { data, defineMethod, requireEmployee, type MethodContext } from '../method';
+import { requirePicture } from '../pictures';
 import type { ServerState } from '../state';
 
 /** Fields kept by the server for itself and never sent. */
@@ -56,9 +57,9 @@ export const changeProfile = defineMethod({
   verbs: ['POST', 'PUT'],
   handle(ctx) {
     const employee = requireEmployee(ctx);
-    const picture = pictureOf(ctx);
-    if (!picture || picture.data.length === 0) throw validationError('No picture was attached');
-    if (!picture.mimeType.startsWith('image/')) throw validationError('Only a picture can be a profile picture');
+    const attached = pictureOf(ctx);
+    if (!attached) throw validationError('No picture was attached');
+    const picture = requirePicture(attached);
     const stored = storeFile(ctx.state, picture, ctx.user?.name, 'profile');
     employee.user_image = stored.path;
     employee.documents['IMAGE PROFILE'] = 'Approved';

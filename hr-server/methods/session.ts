@@ -9,6 +9,8 @@ import { hashPassword, verifyPassword } from '../passwords';
 const MIN_PASSWORD_LENGTH = 8;
 const AUTH_COOKIES = ['sid', 'system_user', 'full_name', 'user_id', 'user_image'];
 
+const hashing = (ctx: MethodContext) => ({ inPlace: ctx.state.hashInPlace });
+
 function expireAuthCookies(ctx: MethodContext) {
   for (const name of AUTH_COOKIES) ctx.setCookie(name, '', { expire: true, httpOnly: name === 'sid' });
 }
@@ -16,13 +18,13 @@ function expireAuthCookies(ctx: MethodContext) {
 export const login = defineMethod({
   name: 'login',
   guest: true,
-  handle(ctx) {
+  async handle(ctx) {
     const usr = textField(ctx, 'usr');
     const pwd = typeof ctx.fields.pwd === 'string' ? ctx.fields.pwd : '';
     if (!usr || !pwd) throw authenticationError('Incomplete login details');
-    if (pwd.length > 512) throw authenticationError('Password size exceeded the maximum allowed size');
     const user = findUser(ctx.state, usr);
-    if (!user || !verifyPassword(pwd, user.password)) throw authenticationError('Invalid login credentials');
+    // A password over 512 characters never gets here: the server refuses it as too long.
+    if (!user || !(await verifyPassword(pwd, user.password, hashing(ctx)))) throw authenticationError('Invalid login credentials');
     if (!user.enabled) throw authenticationError('User disabled or missing');
     // A new sign-in replaces the session this client had.
     closeSession(ctx.state, ctx.session?.sid);
@@ -66,7 +68,7 @@ export const resetPassword = defineMethod({
 /** A refusal comes back as a status reply, so the form stays open with the typed values. */
 export const changePassword = defineMethod({
   name: 'change-password',
-  handle(ctx) {
+  async handle(ctx) {
     const user = requireUser(ctx);
     const fields = ['old_password', 'password', 'confirm_password'] as const;
     for (const name of fields) {
@@ -74,12 +76,11 @@ export const changePassword = defineMethod({
     }
     const [old, next, confirm] = fields.map((name) => ctx.fields[name] as string);
     const refuse = (text: string) => ({ status: 'error', message: text });
-    if (!verifyPassword(old, user.password)) return refuse('Current password is incorrect');
+    if (!(await verifyPassword(old, user.password, hashing(ctx)))) return refuse('Current password is incorrect');
     if (next !== confirm) return refuse('New password and its confirmation do not match');
     if (next.length < MIN_PASSWORD_LENGTH) return refuse(`The new password must have at least ${MIN_PASSWORD_LENGTH} characters`);
-    if (next.length > 512) return refuse('The new password is too long');
     if (next === old) return refuse('The new password must differ from the current one');
-    user.password = hashPassword(next);
+    user.password = await hashPassword(next, hashing(ctx));
     // Other phones signed in as this user must sign in again; this one stays signed in.
     closeSessionsOf(ctx.state, user.name, ctx.session?.sid);
     return { status: 'success', message: 'Password changed successfully' };

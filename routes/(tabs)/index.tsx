@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useState, type ComponentProps, type ComponentType } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
+import { MaterialCommunityIcons } from '@/components/Icon';
 import { InboxBell } from '@/components/InboxBell';
 import { Superman } from '@/components/Superman';
 import { Text } from '@/components/Text';

@@ -247,6 +247,7 @@ export function Account({ show, setShow }: AccountProps) {
           multiple={false}
           allowsEditing
           aspect={[1, 1]}
+          jpeg
         />
       </ContentSheet>
 

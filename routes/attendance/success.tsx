@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import dayjs from 'dayjs';
 import { router, useLocalSearchParams, useNavigation } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
@@ -6,6 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { BounceIn, ZoomInUp } from 'react-native-reanimated';
 
 import { Button } from '@/components/Button';
+import { MaterialCommunityIcons } from '@/components/Icon';
 import { Text } from '@/components/Text';
 import { theme } from '@/config/theme';
 import { _ } from '@/i18n';
@@ -55,29 +55,51 @@ export default function Success() {
   const shift = employee.shift;
   return (
     <View style={styles.screen} testID="attendance-success">
-      <ScrollView contentContainerStyle={[styles.content, { padding: getSize(20), gap: getSize(15) }]}>
-        <Pressable testID="success-close" accessibilityRole="button" onPress={goHome} hitSlop={10} style={styles.close}>
+      <ScrollView
+        contentContainerStyle={[styles.content, { padding: getSize(20), gap: getSize(15) }]}
+      >
+        <Pressable
+          testID="success-close"
+          accessibilityRole="button"
+          onPress={goHome}
+          hitSlop={10}
+          style={styles.close}
+        >
           <MaterialCommunityIcons name="close" size={getSize(28)} color="grey" />
         </Pressable>
         <View
           style={[
             styles.tick,
-            { width: getSize(110), height: getSize(110), borderRadius: getSize(55), marginTop: getSize(30) },
+            {
+              width: getSize(110),
+              height: getSize(110),
+              borderRadius: getSize(55),
+              marginTop: getSize(30),
+            },
           ]}
         >
-          <MaterialCommunityIcons name="checkbox-marked-circle-outline" size={getSize(70)} color="#fff" />
+          <MaterialCommunityIcons
+            name="checkbox-marked-circle-outline"
+            size={getSize(70)}
+            color="#fff"
+          />
         </View>
         <Text style={[styles.bold, { fontSize: getFontSize(18) }]}>
           {`${_(`clock_${type.toLowerCase()}`)} ${_('successfully')}`}
         </Text>
         <View style={styles.schedule}>
-          <Text style={styles.bold}>{`${_('Schedule')}: ${dayjs(shownAt).format('DD MMMM YYYY')}`}</Text>
+          <Text
+            style={styles.bold}
+          >{`${_('Schedule')}: ${dayjs(shownAt).format('DD MMMM YYYY')}`}</Text>
           <Text>{employee.default_shift ?? ''}</Text>
           <Text>{`${shift?.start_time ?? ''} - ${shift?.end_time ?? ''}`}</Text>
         </View>
         <Text
           testID="clock-time"
-          style={[styles.bold, { fontSize: getFontSize(40), color: late ? LATE_COLOR : ON_TIME_COLOR }]}
+          style={[
+            styles.bold,
+            { fontSize: getFontSize(40), color: late ? LATE_COLOR : ON_TIME_COLOR },
+          ]}
         >
           {dayjs(shownAt).format('HH:mm')}
         </Text>
@@ -94,7 +116,17 @@ export default function Success() {
         <Animated.View
           testID="gem-banner"
           entering={ZoomInUp}
-          style={[styles.banner, { top: getSize(20), left: getSize(20), width: width - getSize(40), padding: getSize(12), gap: getSize(10), borderRadius: getSize(12) }]}
+          style={[
+            styles.banner,
+            {
+              top: getSize(20),
+              left: getSize(20),
+              width: width - getSize(40),
+              padding: getSize(12),
+              gap: getSize(10),
+              borderRadius: getSize(12),
+            },
+          ]}
         >
           <Animated.View entering={BounceIn.delay(300)}>
             <Image source={GEMS} style={{ width: getSize(40), height: getSize(40) }} />

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import BottomSheet, {
   BottomSheetBackdrop,
   BottomSheetScrollView,
@@ -19,6 +18,7 @@ import {
 import { Portal, ThemeProvider } from 'react-native-paper';
 
 import { Button } from '@/components/Button';
+import { MaterialCommunityIcons } from '@/components/Icon';
 import { ListEmpty } from '@/components/ListEmpty';
 import { Select } from '@/components/Select';
 import { Text } from '@/components/Text';

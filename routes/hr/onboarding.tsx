@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
@@ -6,6 +5,7 @@ import { Modal, Portal } from 'react-native-paper';
 
 import { Badge } from '@/components/Badge';
 import { Button } from '@/components/Button';
+import { MaterialCommunityIcons } from '@/components/Icon';
 import { ImagePicker, type PickedImage } from '@/components/ImagePicker';
 import { Text } from '@/components/Text';
 import { _ } from '@/i18n';

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import dayjs from 'dayjs';
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
@@ -15,6 +14,7 @@ import { IconButton } from 'react-native-paper';
 
 import { BottomSheetForm } from '@/components/BottomSheetForm';
 import { Button } from '@/components/Button';
+import { MaterialCommunityIcons } from '@/components/Icon';
 import { Input } from '@/components/Input';
 import { EmployeeHeader } from '@/components/EmployeeHeader';
 import { Text } from '@/components/Text';
@@ -28,6 +28,7 @@ import { OpenSheetsContext, useDoubleBackToClose, useOpenSheetsCounter } from '@
 import { shortName } from '@/utils/names';
 import { warehouseLine } from '@/utils/sales';
 import { useScreen } from '@/utils/screen';
+import { everyTap } from '@/utils/tap';
 
 import { Cart } from './cart';
 
@@ -187,10 +188,10 @@ export default function Sales() {
                   setCallback={(setter) => {
                     setShownSearch.current = setter;
                   }}
-                  onFocus={() => {
+                  {...everyTap(() => {
                     setShowCart(false);
                     comingSoon();
-                  }}
+                  })}
                 />
                 <View style={[styles.searchIcons, { right: getSize(5) }]}>
                   {search ? (

@@ -6,7 +6,18 @@ import { locationFake } from '@/platform/location.fake';
 import { TOO_FAR } from '@/utils/eligibility';
 import { setupHrServer } from '@/tests/support/hrServer';
 
-import { emit, resetFakes, FAR, fix, history, messages, NEAR, openApp, seen, STAFF } from './support';
+import {
+  emit,
+  resetFakes,
+  FAR,
+  fix,
+  history,
+  messages,
+  NEAR,
+  openApp,
+  seen,
+  STAFF,
+} from './support';
 
 const hr = setupHrServer();
 
@@ -44,15 +55,17 @@ describe('the break screen', () => {
     expect(locationFake.active()).toHaveLength(0);
   });
 
-  it('leaves the watch stopped for the live-attendance screen, which judges the last fix until a refresh', async () => {
+  it("hands the live-attendance screen a fresh watch, not the break's last fix", async () => {
     await openApp('/hr/break?type=START');
     await emit(fix(NEAR));
     expect(locationFake.active()).toHaveLength(0);
     await act(async () => router.replace({ pathname: '/attendance', params: { type: 'IN' } }));
-    expect(await screen.findByTestId('camera-preview')).toBeTruthy();
-    expect(locationFake.active()).toHaveLength(0);
-    fireEvent.press(screen.getByTestId('refresh'));
     await waitFor(() => expect(locationFake.active()).toHaveLength(1));
+    expect(locationFake.watches).toHaveLength(2);
+    // Nothing judged yet: the camera stays off until the new watch gives a fix.
+    expect(screen.getByTestId('camera-off')).toBeTruthy();
+    await emit(fix(NEAR));
+    expect(await screen.findByTestId('camera-preview')).toBeTruthy();
   });
 
   it('keeps the watch running for an employee who may clock anywhere', async () => {
@@ -72,13 +85,26 @@ describe('the break screen', () => {
     expect(cameraFake.takePicture).toHaveBeenCalledWith({ quality: 0.2, mirror: false });
     expect(breaks()).toHaveLength(1);
     const parts = breaks()[0].parts!;
-    expect(parts.map((p) => p.name)).toEqual(['file', 'custom_latitude', 'custom_longitude', 'log_type', 'notes']);
-    expect(parts[0]).toMatchObject({ type: 'image/jpg', filename: expect.stringMatching(/^\d{17}\.jpg$/) });
+    expect(parts.map((p) => p.name)).toEqual([
+      'file',
+      'custom_latitude',
+      'custom_longitude',
+      'log_type',
+      'notes',
+    ]);
+    expect(parts[0]).toMatchObject({
+      type: 'image/jpg',
+      filename: expect.stringMatching(/^\d{17}\.jpg$/),
+    });
     expect(parts.slice(3)).toEqual([
       { name: 'log_type', value: 'START' },
       { name: 'notes', value: '-' },
     ]);
-    expect(seen.messages.at(-1)).toEqual({ message: 'BREAK STARTED', mode: 'success', duration: 3000 });
+    expect(seen.messages.at(-1)).toEqual({
+      message: 'BREAK STARTED',
+      mode: 'success',
+      duration: 3000,
+    });
     expect(history(app)).toEqual(['(tabs)/index']);
   });
 
@@ -129,8 +155,28 @@ describe('the break screen', () => {
     expect(screen.getByTestId('camera-preview')).toBeTruthy();
   });
 
+  it('shows the camera once it is allowed in the settings, without leaving the screen', async () => {
+    cameraFake.askCameraPermission.mockResolvedValue({
+      granted: false,
+      status: 'denied',
+      canAskAgain: true,
+    });
+    await openApp('/hr/break?type=START');
+    await emit(fix(NEAR));
+    fireEvent.press(screen.getByText('Next'));
+    expect(await screen.findByTestId('camera-off')).toBeTruthy();
+    await act(async () =>
+      cameraFake.reportPermission({ granted: true, status: 'granted', canAskAgain: true }),
+    );
+    expect(await screen.findByTestId('camera-preview')).toBeTruthy();
+  });
+
   it('shows the camera-off panel when the camera is refused', async () => {
-    cameraFake.askCameraPermission.mockResolvedValue({ granted: false, status: 'denied', canAskAgain: false });
+    cameraFake.askCameraPermission.mockResolvedValue({
+      granted: false,
+      status: 'denied',
+      canAskAgain: false,
+    });
     await openApp('/hr/break?type=START');
     await emit(fix(NEAR));
     fireEvent.press(screen.getByText('Next'));

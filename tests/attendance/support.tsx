@@ -19,6 +19,7 @@ import LiveAttendance from '@/routes/attendance';
 import Success from '@/routes/attendance/success';
 import Break from '@/routes/hr/break';
 import type { EmployeeRecord } from '@/services/types';
+import { PHONE_METRICS } from '@/tests/support/screenProviders';
 
 /** The phone's facilities back to their defaults: a real device, a granted camera, no fixes. */
 export function resetFakes() {
@@ -31,10 +32,7 @@ export function resetFakes() {
 
 // The app around the attendance screens: the providers they read, and a stack of routes.
 
-export const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 640 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+export const metrics = PHONE_METRICS;
 
 /** Points about 100 m from the demo office (inside its 150 m) and about 1.1 km away. */
 export const NEAR = { latitude: OFFICE.latitude - 0.0009, longitude: OFFICE.longitude };

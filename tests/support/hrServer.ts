@@ -19,8 +19,9 @@
  * - makes `api` send through axios's Node HTTP adapter, keeping the cookies that replies set in a
  *   jar, as the phone's cookie store does (HttpOnly `sid` included);
  * - lets a file part be given the React Native way, `form.append('file', {uri, name, type})`:
- *   the part then carries the file at `uri` (a path, a file:// address or a data: address; any
- *   other address sends its own text as the content);
+ *   the part then carries the file at `uri` (a path, a file:// address or a data: address); an
+ *   address of no file here sends its own text, after the first bytes of a JPEG, PNG or WebP
+ *   picture when its name ends so (the server keeps only real pictures);
  * - before each test (unless `resetBetweenTests: false`): the server's demo data, clock and
  *   injected failures back to the start, the cookie jar and the call log emptied.
  *
@@ -152,8 +153,19 @@ function readUri(uri: string): Buffer {
   }
   const file = uri.startsWith('file://') ? fileURLToPath(uri) : uri;
   if (file.startsWith('/') && existsSync(file)) return readFileSync(file);
-  return Buffer.from(uri);
+  // A phone's picture that is not here (the fakes' "file:///cache/...jpg"): the first bytes of a
+  // picture of the type its name says, then the address, as the server keeps only real pictures.
+  const signature = PICTURE_SIGNATURES[uri.split(/[?#]/)[0].split('.').pop()?.toLowerCase() ?? ''];
+  return signature ? Buffer.concat([signature, Buffer.from(uri)]) : Buffer.from(uri);
 }
+
+const JPEG_SIGNATURE = Buffer.from([0xff, 0xd8, 0xff, 0xe0]);
+const PICTURE_SIGNATURES: Record<string, Buffer> = {
+  jpg: JPEG_SIGNATURE,
+  jpeg: JPEG_SIGNATURE,
+  png: Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  webp: Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WEBP')]),
+};
 
 async function blobBytes(blob: Blob): Promise<Buffer> {
   if (typeof blob.arrayBuffer === 'function') return Buffer.from(await blob.arrayBuffer());
@@ -319,7 +331,9 @@ export function setupHrServer(options: HrServerOptions = {}): HrServerHandle {
   };
 
   beforeAll(async () => {
-    running = await startServer({ port: 0, testControls: true, staticDir: options.staticDir });
+    // Screens render under jest's fake timers, whose waitFor gives a reply only a few turns of
+    // the event loop: the server hashes sign-in passwords in place to answer within them.
+    running = await startServer({ port: 0, testControls: true, staticDir: options.staticDir, hashInPlace: true });
     const previous = { api: settings.BASE_API_URL, files: settings.BASE_FILE_URL, adapter: api.defaults.adapter };
     settings.BASE_API_URL = `${running.url}/api`;
     settings.BASE_FILE_URL = running.url;

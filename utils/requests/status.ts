@@ -29,7 +29,7 @@ export function isPending(kind: RequestKind, status: string | undefined): boolea
 /** The status as shown: the pending value reads "Pending", any other its own translation. */
 export function statusText(kind: RequestKind, status: string | undefined): string {
   if (status === pendingValue(kind)) return _('Pending');
-  return _(status ?? '');
+  return status ? _(status) : '';
 }
 
 export const STATUS_GREEN = 'green';

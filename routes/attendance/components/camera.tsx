@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { useWatch, type Control } from 'react-hook-form';
@@ -15,10 +14,17 @@ import {
 
 import { Button } from '@/components/Button';
 import { useDataContext, type DataForm } from '@/components/DataProvider';
+import { MaterialCommunityIcons } from '@/components/Icon';
 import { Input } from '@/components/Input';
 import { Text } from '@/components/Text';
 import { _ } from '@/i18n';
-import { askCameraPermission, CameraPreview, type CameraPreviewHandle } from '@/platform/camera';
+import {
+  askCameraPermission,
+  CameraPreview,
+  watchCameraPermission,
+  type CameraPermission,
+  type CameraPreviewHandle,
+} from '@/platform/camera';
 import { closeTodayReminder } from '@/providers/reminders';
 import { useSnackbar } from '@/providers/SnackBarProvider';
 import { createAttendance } from '@/services/attendance';
@@ -46,21 +52,43 @@ export function failureMessage(error: unknown): string {
   return error instanceof Error && error.message.trim() ? error.message : _(NOT_RECORDED);
 }
 
+/** A permission state, as the platform tells it, for noticing a new one. */
+const permissionState = (permission: CameraPermission) =>
+  `${permission.granted}|${permission.status ?? ''}|${permission.canAskAgain ?? ''}`;
+
 /**
  * Asks for the camera permission each time `asking` turns true, and tells whether it is granted.
- * A refusal is not asked about again until the next time.
+ * While `asking` holds, every new state the platform reports (the user was in the phone's
+ * settings) is taken: a grant shows the camera at once, a state still not granted is asked about
+ * again. A state already known is not asked about again, nor one the user refused for good, so
+ * the user is never asked without end.
  */
 export function useCameraPermission(asking: boolean): boolean {
   const [granted, setGranted] = useState(false);
   useEffect(() => {
     if (!asking) return;
     let alive = true;
-    askCameraPermission().then(
-      (answer) => alive && setGranted(answer.granted),
-      () => alive && setGranted(false),
-    );
+    let known: string | undefined;
+    const ask = () =>
+      askCameraPermission().then(
+        (answer) => {
+          if (!alive) return;
+          known = permissionState(answer);
+          setGranted(answer.granted);
+        },
+        () => alive && setGranted(false),
+      );
+    void ask();
+    const watch = watchCameraPermission((reported) => {
+      const state = permissionState(reported);
+      if (!alive || state === known) return;
+      known = state;
+      setGranted(reported.granted);
+      if (!reported.granted && reported.canAskAgain !== false) void ask();
+    });
     return () => {
       alive = false;
+      watch.remove();
     };
   }, [asking]);
   return granted;
@@ -206,9 +234,18 @@ export default function Camera() {
         <ActivityIndicator testID="camera-starting" color="#000" style={StyleSheet.absoluteFill} />
       )}
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.shape]}>
-        <Image testID="camera-shape" source={SHAPE} resizeMode="stretch" style={styles.shapeImage} />
+        <Image
+          testID="camera-shape"
+          source={SHAPE}
+          resizeMode="stretch"
+          style={styles.shapeImage}
+        />
       </View>
-      <NotesPanel control={control as unknown as Control<{ notes?: string }>} loading={loading} onSubmit={submit} />
+      <NotesPanel
+        control={control as unknown as Control<{ notes?: string }>}
+        loading={loading}
+        onSubmit={submit}
+      />
     </View>
   );
 }

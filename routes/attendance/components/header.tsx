@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import dayjs from 'dayjs';
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef } from 'react';
@@ -14,6 +13,7 @@ import Animated, {
 
 import { AppBar } from '@/components/AppBar';
 import { useDataContext, type DataForm } from '@/components/DataProvider';
+import { MaterialCommunityIcons } from '@/components/Icon';
 import { Text } from '@/components/Text';
 import { _ } from '@/i18n';
 import { isDevice } from '@/platform/device';
@@ -56,7 +56,13 @@ export function RefreshButton({ onPress }: { onPress: () => void }) {
   }, [turn]);
   const spin = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.value}deg` }] }));
   return (
-    <Pressable testID="refresh" accessibilityRole="button" hitSlop={10} onPress={onPress} style={styles.refresh}>
+    <Pressable
+      testID="refresh"
+      accessibilityRole="button"
+      hitSlop={10}
+      onPress={onPress}
+      style={styles.refresh}
+    >
       <Animated.View style={spin}>
         <MaterialCommunityIcons name="refresh" size={24} color="#000" />
       </Animated.View>
@@ -73,12 +79,13 @@ export default function LiveAttendanceHeader() {
   const { employee } = useEmployee();
   const { location, rewatch, watchCount } = useLocation();
   const { setSnackBar } = useSnackbar();
-  const { getValues, setValue } = useDataContext<LiveAttendanceForm>() as DataForm<LiveAttendanceForm>;
+  const { getValues, setValue } =
+    useDataContext<LiveAttendanceForm>() as DataForm<LiveAttendanceForm>;
   const office = employee.location;
   const flexible = employee.custom_flexible;
-  const judged = useRef<{ fix: LocationFix; office: unknown; flexible: unknown; watchCount: number } | undefined>(
-    undefined,
-  );
+  const judged = useRef<
+    { fix: LocationFix; office: unknown; flexible: unknown; watchCount: number } | undefined
+  >(undefined);
 
   useEffect(() => {
     // The form follows the watch; a fix at the same place does not replace the held one.
@@ -92,12 +99,22 @@ export default function LiveAttendanceHeader() {
 
     // Judged again only when something the rule reads has changed, or on a refresh.
     const last = judged.current;
-    if (last && last.fix === fix && last.office === office && last.flexible === flexible && last.watchCount === watchCount) {
+    if (
+      last &&
+      last.fix === fix &&
+      last.office === office &&
+      last.flexible === flexible &&
+      last.watchCount === watchCount
+    ) {
       return;
     }
     judged.current = { fix, office, flexible, watchCount };
 
-    const verdict = checkEligibility({ isDevice, fix, employee: { location: office, custom_flexible: flexible } });
+    const verdict = checkEligibility({
+      isDevice,
+      fix,
+      employee: { location: office, custom_flexible: flexible },
+    });
     if (verdict.eligible === undefined) {
       // A decision rests on a fix of this watch: when there is none (the watch has just started
       // again), the screen waits for the next one.

@@ -1,7 +1,31 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-import { _ } from '@/i18n';
+import { ScrollView } from 'react-native';
 
-/** The HR attendance screen, to come. */
-export default function HrAttendance() {
-  return <PlaceholderScreen testID="hr-attendance-screen" title={_('attendance')} />;
+import { DataProvider } from '@/components/DataProvider';
+import { useScreen } from '@/utils/screen';
+
+import AttendanceCalendar from './components/Calendar';
+import { Content } from './components/Content';
+import { AttendanceHeader } from './components/Header';
+
+/**
+ * The HR attendance screen: one selected month, shared by the header, the calendar and the
+ * request tabs through one form. Every visit starts on the current month and the leave tab.
+ */
+export default function Attendance() {
+  const { height } = useScreen();
+  return (
+    <DataProvider>
+      <ScrollView
+        testID="hr-attendance-screen"
+        style={{ height, maxHeight: height, backgroundColor: '#fff' }}
+        contentContainerStyle={{ minHeight: height }}
+      >
+        <AttendanceHeader />
+        <AttendanceCalendar />
+        <Content />
+      </ScrollView>
+    </DataProvider>
+  );
 }
+
+export { Attendance };

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useLocalSearchParams, useNavigation } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
@@ -6,6 +5,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '@/components/AppBar';
 import { Button } from '@/components/Button';
+import { MaterialCommunityIcons } from '@/components/Icon';
 import { MapView } from '@/components/MapView';
 import { Text } from '@/components/Text';
 import { _ } from '@/i18n';
@@ -19,7 +19,13 @@ import { checkEligibility, hasPosition, type Eligibility } from '@/utils/eligibi
 import { useScreen } from '@/utils/screen';
 import { buildUploadForm, captureSelfie, readUploadReply } from '@/utils/selfie';
 
-import { CameraOff, failureMessage, NotesPanel, SHAPE, useCameraPermission } from '../../attendance/components/camera';
+import {
+  CameraOff,
+  failureMessage,
+  NotesPanel,
+  SHAPE,
+  useCameraPermission,
+} from '../../attendance/components/camera';
 import { RefreshButton, scheduleText } from '../../attendance/components/header';
 import { MAP_ZOOM } from '../../attendance/components/maps';
 
@@ -36,7 +42,8 @@ type Judgement = {
   eligible: boolean;
 };
 
-const samePosition = (a: LocationFix, b: LocationFix) => a.latitude === b.latitude && a.longitude === b.longitude;
+const samePosition = (a: LocationFix, b: LocationFix) =>
+  a.latitude === b.latitude && a.longitude === b.longitude;
 
 /** Starting or ending a break: the map with the geofence test, then the selfie. */
 export default function Break() {
@@ -71,11 +78,22 @@ export default function Break() {
     judgement.flexible !== flexible ||
     judgement.watchCount !== watchCount
   ) {
-    const verdict = checkEligibility({ isDevice, fix: position, employee: { location: office, custom_flexible: flexible } });
+    const verdict = checkEligibility({
+      isDevice,
+      fix: position,
+      employee: { location: office, custom_flexible: flexible },
+    });
     // Undecided keeps the last decision, but a decision rests on a fix of this watch: without one
     // the screen waits for the next.
     const kept = hasPosition(position) ? (judgement?.eligible ?? false) : false;
-    setJudgement({ position, office, flexible, watchCount, verdict, eligible: verdict.eligible ?? kept });
+    setJudgement({
+      position,
+      office,
+      flexible,
+      watchCount,
+      verdict,
+      eligible: verdict.eligible ?? kept,
+    });
   }
   const eligible = judgement?.eligible ?? false;
 
@@ -98,7 +116,12 @@ export default function Break() {
       try {
         const picture = await captureSelfie(camera.current, { mirror: false });
         setImage(picture.uri);
-        body = await buildUploadForm({ picture, position, logType: type, notes: getValues('notes') });
+        body = await buildUploadForm({
+          picture,
+          position,
+          logType: type,
+          notes: getValues('notes'),
+        });
       } catch (error) {
         setSnackBar({ message: failureMessage(error), mode: 'error' });
         return;
@@ -106,7 +129,11 @@ export default function Break() {
       try {
         const outcome = readUploadReply(await createBreak(body));
         if (outcome.recorded) {
-          setSnackBar({ message: _(`BREAK ${type}ED`), mode: 'success', duration: BREAK_RECORDED_MS });
+          setSnackBar({
+            message: _(`BREAK ${type}ED`),
+            mode: 'success',
+            duration: BREAK_RECORDED_MS,
+          });
           goHome();
           return;
         }
@@ -156,7 +183,10 @@ export default function Break() {
                 mode="contained"
                 textColor="#fff"
                 onPress={() => setStep(2)}
-                style={[styles.next, { width: width - getSize(40), left: getSize(20), bottom: getSize(20) }]}
+                style={[
+                  styles.next,
+                  { width: width - getSize(40), left: getSize(20), bottom: getSize(20) },
+                ]}
               >
                 {_('next')}
               </Button>
@@ -165,12 +195,29 @@ export default function Break() {
         ) : granted ? (
           <View testID="camera-area" style={[styles.fill, styles.camera]}>
             {image ? (
-              <Image testID="camera-still" source={{ uri: image }} style={StyleSheet.absoluteFill} />
+              <Image
+                testID="camera-still"
+                source={{ uri: image }}
+                style={StyleSheet.absoluteFill}
+              />
             ) : (
-              <CameraPreview ref={camera} autofocus style={StyleSheet.absoluteFill} />
+              <CameraPreview
+                ref={camera}
+                mirror={false}
+                autofocus
+                style={StyleSheet.absoluteFill}
+              />
             )}
-            <View pointerEvents="none" style={[styles.shape, { top: -getSize(100), bottom: getSize(100) }]}>
-              <Image testID="camera-shape" source={SHAPE} resizeMode="stretch" style={styles.shapeImage} />
+            <View
+              pointerEvents="none"
+              style={[styles.shape, { top: -getSize(100), bottom: getSize(100) }]}
+            >
+              <Image
+                testID="camera-shape"
+                source={SHAPE}
+                resizeMode="stretch"
+                style={styles.shapeImage}
+              />
             </View>
             <NotesPanel control={control} loading={loading} onSubmit={submit} />
           </View>

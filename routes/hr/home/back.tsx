@@ -5,7 +5,7 @@ import { CardFace } from '@/components/AttendanceCardParts';
 import { theme } from '@/config/theme';
 import { _ } from '@/i18n';
 import { useEmployee } from '@/providers/EmployeeProvider';
-import { checkRule } from '@/providers/rules';
+import { useRule } from '@/providers/rules';
 import { Shop } from '@/routes/hr/shop';
 import { breakButtons, latestBreak, shownHour } from '@/utils/attendanceCard';
 import { useReportOpenSheet } from '@/utils/doubleBack';
@@ -23,8 +23,8 @@ export function Back() {
 
   const breaks = employee.today_break;
   const latest = useMemo(() => latestBreak(breaks), [breaks]);
-  // Tested again when the record changes, not when the stored rules do.
-  const allowed = useMemo(() => checkRule(BREAK_RULE, employee), [employee]);
+  // Tested again when the record changes and when new rules are stored.
+  const allowed = useRule(BREAK_RULE, employee);
   const { breakStart, breakEnd } = breakButtons(breaks, allowed);
 
   return (

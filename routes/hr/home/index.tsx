@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import dayjs from 'dayjs';
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
@@ -6,6 +5,7 @@ import { RefreshControl, ScrollView, StyleSheet, TouchableOpacity, View } from '
 
 import { FlipCard } from '@/components/FlipCard';
 import { EmployeeHeader } from '@/components/EmployeeHeader';
+import { MaterialCommunityIcons } from '@/components/Icon';
 import { Text } from '@/components/Text';
 import { getConfig } from '@/config/env';
 import { theme } from '@/config/theme';

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { router, useIsFocused } from 'expo-router';
 import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
@@ -7,6 +6,7 @@ import { ScrollView } from 'react-native-gesture-handler';
 
 import { Button } from '@/components/Button';
 import { ContentSheet, type ContentSheetHandle } from '@/components/ContentSheet';
+import { MaterialCommunityIcons } from '@/components/Icon';
 import { ListEmpty } from '@/components/ListEmpty';
 import { Text } from '@/components/Text';
 import { getConfig } from '@/config/env';

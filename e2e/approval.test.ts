@@ -1,0 +1,104 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { BASE_URL, closeBrowser, control, DEMO, openApp, signIn } from './support';
+
+after(closeBrowser);
+beforeEach(() => control('reset'));
+
+const ANNUAL = 'ANNUAL LEAVE / CUTI TAHUNAN';
+
+/** Waits until the message bar says `text` (the shared Text control shows it upper-cased). */
+async function waitForMessage(page: Page, text: string, timeout = 15000) {
+  await page.waitForFunction(
+    (wanted) => document.querySelector('[data-testid="snackbar"]')?.textContent?.trim() === wanted,
+    text,
+    { timeout },
+  );
+}
+
+/** Files a one-day annual leave for today through the leave tab's form; gives its name. */
+async function fileLeave(page: Page, reason: string): Promise<string> {
+  await page.goto(`${BASE_URL}/hr/attendance`);
+  await page.getByTestId('leave-add').click();
+  await page.getByTestId('leave-request-form').waitFor({ timeout: 15000 });
+  await page.getByTestId('select-leave_type').click();
+  await page.getByText(ANNUAL, { exact: true }).last().click();
+  // "Set" with no day picked takes today.
+  await page.getByTestId('leave-date').click();
+  await page.getByTestId('date-time-picker').getByText('Set', { exact: false }).click();
+  await page.getByTestId('leave-reason').fill(reason);
+  const filed = page.waitForResponse((r) => r.url().endsWith('/method/leave-request'));
+  await page.getByTestId('leave-submit').click();
+  const reply = await filed;
+  assert.equal(reply.status(), 200);
+  const body = (await reply.json()) as { data: { name: string } };
+  return body.data.name;
+}
+
+/** The manager's leave approvals, reached through their route, with the request open. */
+async function openForDecision(page: Page, name: string) {
+  await page.goto(`${BASE_URL}/leave/approvalrequest`);
+  const row = page.getByTestId(`approval-row-${name}`);
+  await row.waitFor({ timeout: 15000 });
+  await row.click();
+  await row.getByTestId('approval-approve').waitFor({ timeout: 5000 });
+  return row;
+}
+
+test('a leave request filed by the staff member, approved by the manager, waits for HR; a second approval is refused', async () => {
+  const staff = await openApp();
+  const manager = await openApp();
+  try {
+    await signIn(staff.page, DEMO.staff);
+    const staffSince = staff.errors.length;
+    const name = await fileLeave(staff.page, 'family wedding');
+
+    await signIn(manager.page, DEMO.manager);
+    const managerSince = manager.errors.length;
+    // The same list left open on another screen, to decide again after the first decision.
+    const stale = await manager.context.newPage();
+    const staleRow = await openForDecision(stale, name);
+
+    const row = await openForDecision(manager.page, name);
+    await row.getByText('FAMILY WEDDING').waitFor();
+    await row.getByTestId('approval-reason').fill('enjoy');
+    const decided = manager.page.waitForResponse((r) =>
+      r.url().endsWith('/method/leave-app-approval'),
+    );
+    await row.getByTestId('approval-approve').click();
+    assert.equal((await decided).status(), 200);
+    await waitForMessage(manager.page, 'Approved');
+    // Read again: the request now waits for HR and offers the manager no decision.
+    await row.getByText('Pending HR').waitFor({ timeout: 15000 });
+    assert.equal(await row.getByTestId('approval-approve').count(), 0);
+
+    await staff.page.goto(`${BASE_URL}/hr/attendance`);
+    const own = staff.page.getByTestId(`leave-row-${name}`);
+    await own.waitFor({ timeout: 15000 });
+    await own.getByText('Pending HR').waitFor({ timeout: 15000 });
+    assert.match(await own.innerText(), /PENDING HR/);
+
+    const refused = stale.waitForResponse((r) => r.url().endsWith('/method/leave-app-approval'));
+    await staleRow.getByTestId('approval-approve').click();
+    assert.equal((await refused).status(), 417);
+    await waitForMessage(
+      stale,
+      `Leave application ${name} is Pending HR, not waiting for your decision`,
+    );
+    // Refused, not signed out.
+    assert.match(stale.url(), /\/leave\/approvalrequest$/);
+
+    // Signed in, the app met no fault; the refusal's own status is the one failed load.
+    const faults = [
+      ...staff.errors.slice(staffSince),
+      ...manager.errors.slice(managerSince),
+    ].filter((e) => !/^Error: No handler for tag \d+|favicon|status of 417/.test(e));
+    assert.deepEqual(faults, []);
+  } finally {
+    await staff.close();
+    await manager.close();
+  }
+});

@@ -1,0 +1,155 @@
+import { reachedHr, requireHrAdministrator } from '../adminLists';
+import { isDateText } from '../clock';
+import { shiftFor } from '../data/attendance';
+import { core, type ServerEmployee } from '../data/core';
+import { PENDING, requests, type AttendanceRequest } from '../data/requests';
+import { validationError } from '../errors';
+import { defineMethod, requireEmployee, textField, type MethodContext } from '../method';
+import {
+  attachPictures,
+  checkFields,
+  filedDays,
+  newRequest,
+  ownOrApproving,
+  requestPage,
+  tellApprover,
+} from '../requestFiling';
+import type { ServerState } from '../state';
+
+// Attendance corrections and overtime requests: filing one, and the lists of them (the filer's
+// own by month or year, and an approver's).
+
+export const ATTENDANCE_REQUEST_TYPES = [
+  'CHANGE IN/OUT',
+  'LATE IN',
+  'EARLY OUT',
+  'OVERTIME',
+] as const;
+
+const MOMENT = /^(\d{4}-\d{2}-\d{2}) ([01]\d|2[0-3]):[0-5]\d$/;
+
+/** An optional "YYYY-MM-DD HH:mm" argument on one of the request's days; "" when not given. */
+function momentField(ctx: MethodContext, name: string, from: string, to: string): string {
+  const text = textField(ctx, name);
+  if (!text) return '';
+  const match = MOMENT.exec(text);
+  if (!match || !isDateText(match[1]))
+    throw validationError(`${name} must be a day and a time of day`);
+  if (match[1] < from || match[1] > to)
+    throw validationError(`${name} must fall on the requested day`);
+  return text;
+}
+
+/** The shift a request's day has, as the request records show it. */
+function shiftDetail(state: ServerState, employee: ServerEmployee | undefined, date: string) {
+  if (!employee) return { shift: '', checkin: '', checkout: '' };
+  const shift = shiftFor(state, employee, date);
+  return { shift: shift.name, checkin: shift.start_time, checkout: shift.end_time };
+}
+
+/**
+ * Files a correction or an overtime request: `from_date`, `to_date`, `type`, `reason`, the
+ * evidence pictures `files` (at least one unless it is an overtime request) and the optional
+ * `in_time` and `out_time`. The approver (the filer's manager) is told.
+ */
+export const attendReq = defineMethod({
+  name: 'attend-req',
+  verbs: ['POST'],
+  handle(ctx) {
+    const employee = requireEmployee(ctx);
+    const type = textField(ctx, 'type', { required: true }).toUpperCase();
+    if (!(ATTENDANCE_REQUEST_TYPES as readonly string[]).includes(type)) {
+      throw validationError(`Unknown attendance request type ${type}`);
+    }
+    const { from, to } = filedDays(ctx);
+    const reason = textField(ctx, 'reason', { required: true });
+    const inTime = momentField(ctx, 'in_time', from, to);
+    const outTime = momentField(ctx, 'out_time', from, to);
+    const attachments = attachPictures(
+      ctx,
+      'attendance-request',
+      type === 'OVERTIME' ? undefined : 'Attach at least one picture as evidence',
+    );
+
+    const record: AttendanceRequest = {
+      ...newRequest(ctx, 'HR-ATT-REQ', employee, { from, to }, attachments),
+      custom_attendance_type: type,
+      custom_status: PENDING.attendance,
+      custom_in_time: inTime,
+      custom_out_time: outTime,
+      reason,
+      custom_notes: '',
+      shift_detail: shiftDetail(ctx.state, employee, from),
+    };
+    requests.of(ctx.state).attendance.push(record);
+
+    const what = type === 'OVERTIME' ? 'REQUESTED OVERTIME' : 'REQUESTED AN ATTENDANCE CORRECTION';
+    tellApprover(ctx, employee, {
+      action_type: 'Attendance Request',
+      action_name: record.name,
+      description: `${employee.employee_name.toUpperCase()} ${what}`,
+    });
+    return {
+      status: 'success',
+      message: 'Attendance request submitted',
+      data: { name: record.name },
+    };
+  },
+});
+
+const FILTER_FIELDS = [
+  'name',
+  'employee',
+  'from_date',
+  'to_date',
+  'custom_status',
+  'custom_attendance_type',
+  'docstatus',
+] as const;
+
+/**
+ * The requests of the caller (their own), or with `type` "approver" those waiting on or decided
+ * by the caller as approver; `filters`, `search` (name, employee or type) and paging apply.
+ * Newest first. The reply is `data` and `total`.
+ */
+export const attendReqList = defineMethod({
+  name: 'attend-req-list',
+  verbs: ['GET'],
+  handle(ctx) {
+    return listRequests(ctx, ownOrApproving(ctx, requireEmployee(ctx)));
+  },
+});
+
+/**
+ * The HR administrator's list: every employee's corrections and overtime requests that came to HR
+ * (see adminLists.ts), with the same `filters`, `search` and paging.
+ */
+export const requestAdminAttendance = defineMethod({
+  name: 'request-admin-attendance',
+  verbs: ['GET'],
+  handle(ctx) {
+    requireHrAdministrator(ctx);
+    return listRequests(ctx, (r) => reachedHr(r.custom_status, r.timeline));
+  },
+});
+
+/** The requests that `include` lets through, with `filters`, `search` and paging applied. */
+function listRequests(ctx: MethodContext, include: (r: AttendanceRequest) => boolean) {
+  checkFields(ctx);
+  const people = new Map(core.of(ctx.state).employees.map((e) => [e.name, e]));
+  return requestPage(ctx, requests.of(ctx.state).attendance.filter(include), {
+    filterFields: FILTER_FIELDS,
+    searched: (r) => [r.name, r.employee, r.employee_name, r.custom_attendance_type],
+    sameSecond: 'name',
+    show: (r) => {
+      const person = people.get(r.employee);
+      return {
+        ...r,
+        user_image: person?.user_image ?? '',
+        shift_detail: r.shift_detail ?? shiftDetail(ctx.state, person, r.from_date),
+      };
+    },
+  });
+}
+
+export const methods = [attendReq, attendReqList, requestAdminAttendance];

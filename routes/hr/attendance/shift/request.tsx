@@ -1,0 +1,168 @@
+import dayjs from 'dayjs';
+import { useCallback, useEffect, useState } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
+
+import { Button } from '@/components/Button';
+import { DateTimePicker } from '@/components/DateTimePicker';
+import { EvidencePicker } from '@/components/EvidencePicker';
+import { FormRow } from '@/components/FormRow';
+import { Input } from '@/components/Input';
+import { Select } from '@/components/Select';
+import { _ } from '@/i18n';
+import { useSnackbar } from '@/providers/SnackBarProvider';
+import type { ApiError } from '@/services/api';
+import { getAttendanceByDate } from '@/services/attendance';
+import { createRequestChangeShift } from '@/services/request';
+import { getListShift, type ShiftType } from '@/services/shiftType';
+import { useDayLookup } from '@/utils/dayLookup';
+import { rulesResolver } from '@/utils/requests/rulesResolver';
+import {
+  dayText,
+  shiftChangeErrors,
+  shiftChangeForm,
+  shiftTypeSubtitle,
+  type ShiftChangeValues,
+} from '@/utils/requests/shiftChange';
+import { getSize } from '@/utils/screen';
+import { useSendOnce } from '@/utils/sendOnce';
+
+export type ShiftChangeRequestFormProps = {
+  /** Called with false once a request is filed, to close the sheet holding the form. */
+  setShow?: (show: boolean) => void;
+  /** A thin black line above the submit button, which then has room on every side. */
+  divided?: boolean;
+};
+
+/** The form's checks, each failing field with its message. */
+const resolver = rulesResolver<ShiftChangeValues>(shiftChangeErrors);
+
+const lookUpDay = (date: string) => getAttendanceByDate({ date });
+
+const messageOf = (error: unknown) => (error as ApiError | undefined)?.message;
+
+/**
+ * Files a change of one day's shift: the day, the shift that day has, the shift asked for, a
+ * reason and any evidence pictures. The day's shift is read again whenever the day changes; the
+ * submit button waits while it is read and while a request is being filed.
+ */
+export function ShiftChangeRequestForm({ setShow, divided = false }: ShiftChangeRequestFormProps) {
+  const { setSnackBar } = useSnackbar();
+  const { control, handleSubmit, setValue } = useForm<ShiftChangeValues>({
+    resolver,
+    defaultValues: { date: dayjs().format('YYYY-MM-DD'), shift: '', images: [] },
+  });
+  const [shiftTypes, setShiftTypes] = useState<ShiftType[]>([]);
+  // Each load keeps a flag of its own, so the end of one never frees the button while another runs.
+  const { busy: sending, isBusy, run } = useSendOnce();
+
+  // The shift types offered for a change, once per opening.
+  useEffect(() => {
+    let live = true;
+    getListShift()
+      .then((reply) => {
+        if (live) setShiftTypes(reply.data?.data ?? []);
+      })
+      .catch((error: unknown) => {
+        if (live) setSnackBar({ message: messageOf(error), mode: 'error' });
+      });
+    return () => {
+      live = false;
+    };
+  }, [setSnackBar]);
+
+  // The chosen day's shift; a day chosen while another is being read wins when its answer comes.
+  // Until the answer for the day shown has come, the day is being read.
+  const date = useWatch({ control, name: 'date' });
+  const day = dayText(date);
+  const reading = useDayLookup(day, lookUpDay, {
+    found: (reply) => setValue('shift', reply.data?.data?.shift?.name ?? ''),
+    failed: () => setValue('shift', ''),
+  });
+
+  const send = useCallback(
+    (values: ShiftChangeValues) =>
+      run(async () => {
+        try {
+          await createRequestChangeShift(await shiftChangeForm(values));
+          setSnackBar({ message: _('change_shift_requested_successfully'), mode: 'success' });
+          setShow?.(false);
+        } catch (error) {
+          setSnackBar({ message: messageOf(error), mode: 'error' });
+        }
+      }),
+    [run, setShow, setSnackBar],
+  );
+
+  const submit = () => {
+    if (isBusy() || reading) return;
+    void handleSubmit(send)();
+  };
+
+  return (
+    <View style={styles.form} testID="shift-change-form">
+      <FormRow icon="calendar">
+        <DateTimePicker
+          control={control}
+          name="date"
+          label={_('date')}
+          testID="shift-change-date"
+        />
+      </FormRow>
+      <FormRow icon="clock-outline">
+        <Input
+          control={control}
+          name="shift"
+          label={_('request_change_shift')}
+          readOnly
+          testID="shift-change-current"
+        />
+      </FormRow>
+      <FormRow icon="clock-outline">
+        <Select
+          control={control}
+          name="new_shift"
+          label={_('select_new_shift')}
+          options={shiftTypes}
+          getOptionLabel={(option: ShiftType) => option.name ?? ''}
+          getOptionSubtitle={(option: ShiftType) => shiftTypeSubtitle(option)}
+          getOptionValue={(option: ShiftType) => option.name}
+        />
+      </FormRow>
+      <FormRow icon="text">
+        <Input
+          control={control}
+          name="reason"
+          label={_('reason')}
+          multiline
+          testID="shift-change-reason"
+        />
+      </FormRow>
+      <FormRow icon="file-multiple-outline">
+        <EvidencePicker control={control} name="images" />
+      </FormRow>
+      <View style={divided ? styles.dividedSubmit : undefined}>
+        <Button
+          mode="contained"
+          testID="shift-change-submit"
+          loading={reading || sending}
+          onPress={submit}
+        >
+          {_('submit_request')}
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: getSize(10), padding: getSize(20) },
+  dividedSubmit: {
+    borderTopWidth: getSize(1),
+    borderTopColor: '#000',
+    margin: getSize(10),
+    paddingTop: getSize(10),
+  },
+});
+
+export default ShiftChangeRequestForm;

@@ -1,0 +1,98 @@
+import { StyleSheet, View } from 'react-native';
+import { useForm } from 'react-hook-form';
+
+import { Button } from '@/components/Button';
+import { EvidenceStrip } from '@/components/EvidenceStrip';
+import { FormRow } from '@/components/FormRow';
+import { Input } from '@/components/Input';
+import { _ } from '@/i18n';
+import { useSnackbar } from '@/providers/SnackBarProvider';
+import { createRequestCare } from '@/services/request';
+import { careBody, careSentText, validateCare, type CareType, type CareValues } from '@/utils/care';
+import { rulesResolver } from '@/utils/requests/rulesResolver';
+import { getSize } from '@/utils/screen';
+import { useSendOnce } from '@/utils/sendOnce';
+
+export type CareFormProps = {
+  /** "REPORT" or "FEEDBACK", fixed for the life of the form. */
+  type?: CareType;
+  /** Closes the form's sheet; called after a successful send. */
+  setShow?: () => void;
+};
+
+const resolver = rulesResolver<CareValues>(validateCare);
+
+/** A report or a feedback: where, what, and pictures. */
+export default function Form({ type = 'REPORT', setShow }: CareFormProps) {
+  const { setSnackBar } = useSnackbar();
+  const { control, handleSubmit, setValue, getValues, formState } = useForm<CareValues>({
+    defaultValues: { type, location: '', description: '', files: [] },
+    resolver,
+  });
+  const { busy: loading, run } = useSendOnce();
+
+  const remove = (index: number) =>
+    setValue(
+      'files',
+      (getValues('files') ?? []).filter((_picture, at) => at !== index),
+    );
+
+  const send = (values: CareValues) =>
+    run(async () => {
+      try {
+        await createRequestCare(await careBody(values));
+        setSnackBar({ message: careSentText(values.type), mode: 'success' });
+        setValue('location', '');
+        setValue('description', '');
+        setShow?.();
+      } catch (error) {
+        setSnackBar({ message: (error as Error)?.message ?? String(error), mode: 'error' });
+      }
+    });
+
+  const filesError = formState.errors.files?.message;
+
+  return (
+    <View style={styles.form} testID="care-form">
+      <FormRow icon="map-marker-outline" tone="dark">
+        <Input
+          control={control}
+          name="location"
+          label={_('Location')}
+          multiline
+          testID="care-location"
+        />
+      </FormRow>
+      <FormRow icon="note-text-outline" tone="dark">
+        <Input
+          control={control}
+          name="description"
+          label={_('Description')}
+          multiline
+          testID="care-description"
+        />
+      </FormRow>
+      <FormRow icon="file-multiple-outline" tone="dark">
+        <EvidenceStrip
+          control={control}
+          name="files"
+          onRemove={remove}
+          addTestID="care-add-picture"
+          error={filesError}
+        />
+      </FormRow>
+      <Button
+        mode="contained"
+        loading={loading}
+        onPress={() => void handleSubmit(send)()}
+        testID="care-submit"
+      >
+        {type === 'FEEDBACK' ? _('SUBMIT FEEDBACK') : _('SUBMIT REPORT')}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { paddingHorizontal: getSize(20), paddingBottom: getSize(20), gap: getSize(10) },
+});

@@ -1,0 +1,1 @@
+export { AssetRequestForm as default } from '@/routes/hr/asset/request';

@@ -1,0 +1,195 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
+
+import { Button } from '@/components/Button';
+import { DateTimePicker } from '@/components/DateTimePicker';
+import { EvidencePicker } from '@/components/EvidencePicker';
+import { FormRow } from '@/components/FormRow';
+import { MaterialCommunityIcons } from '@/components/Icon';
+import { Input } from '@/components/Input';
+import { _ } from '@/i18n';
+import { useSnackbar } from '@/providers/SnackBarProvider';
+import type { ApiError } from '@/services/api';
+import { getAttendanceByDate } from '@/services/attendance';
+import { createRequestAttendance } from '@/services/request';
+import type { ShiftOfDay } from '@/services/types';
+import { useDayLookup } from '@/utils/dayLookup';
+import { dayMarks, dayOf, readEntry, timeOf } from '@/utils/requests/attendance';
+import {
+  correctionBody,
+  correctionDefaults,
+  correctionErrors,
+  type CorrectionValues,
+} from '@/utils/requests/correction';
+import { rulesResolver } from '@/utils/requests/rulesResolver';
+import { getSize } from '@/utils/screen';
+import { useSendOnce } from '@/utils/sendOnce';
+
+export type RequestAttendanceProps = {
+  /** Closes the sheet holding the form; called with false once the request is filed. */
+  setShow?: (show: boolean) => void;
+  /** The JSON text of an exception day of the attendance log, or nothing. */
+  item?: string;
+};
+
+const lookUpDay = (date: string) => getAttendanceByDate({ date });
+
+const resolver = rulesResolver<CorrectionValues>(correctionErrors);
+
+/**
+ * An attendance correction without a request type: the day (its shift and recorded clocks read
+ * on each change), both clock times, a reason and evidence pictures.
+ */
+export default function RequestAttendance({ setShow, item }: RequestAttendanceProps) {
+  const { setSnackBar } = useSnackbar();
+  const defaults = useMemo(() => correctionDefaults(readEntry(item)), [item]);
+  const { control, setValue, getValues, handleSubmit, formState } = useForm<CorrectionValues>({
+    defaultValues: defaults,
+    resolver,
+  });
+  const [date, filled] = useWatch({ control, name: ['date', 'filled'] });
+  const day = dayOf(date);
+  const { busy: sending, isBusy, run } = useSendOnce();
+
+  const showDay = (found?: ShiftOfDay | null) => {
+    const marks = dayMarks(found);
+    setValue('shift', marks.shift);
+    setValue('clock_in_attendance', marks.clock_in_attendance);
+    setValue('clock_out_attendance', marks.clock_out_attendance);
+  };
+
+  // The day's shift and recorded clocks; only the latest day's answer counts.
+  const reading = useDayLookup(day, lookUpDay, {
+    found: (reply) => showDay(reply.data?.data),
+    failed: () => showDay(null),
+  });
+
+  // A new day starts without clocks.
+  const firstDay = useRef(day);
+  useEffect(() => {
+    if (day === firstDay.current) return;
+    firstDay.current = day;
+    setValue('clock_in', '');
+    setValue('clock_out', '');
+    setValue('filled', false);
+  }, [day, setValue]);
+
+  const chooseClock = (which: 'clock_in' | 'clock_out', value: unknown) => {
+    const other = getValues(which === 'clock_in' ? 'clock_out' : 'clock_in');
+    setValue('filled', !!timeOf(other) || !!timeOf(value));
+  };
+
+  const send = (values: CorrectionValues) =>
+    run(async () => {
+      try {
+        await createRequestAttendance(await correctionBody(values));
+        setSnackBar({ message: _('attendance_requested_successfully'), mode: 'success' });
+        setShow?.(false);
+      } catch (error) {
+        setSnackBar({ message: (error as ApiError)?.message, mode: 'error' });
+      }
+    });
+
+  const submit = () => {
+    if (isBusy() || reading) return;
+    void handleSubmit(send)();
+  };
+
+  return (
+    <View style={styles.form} testID="request-attendance-form">
+      <FormRow icon="calendar">
+        <DateTimePicker
+          control={control}
+          name="date"
+          label={_('select_date')}
+          testID="request-attendance-date"
+        />
+      </FormRow>
+      <FormRow icon="clock-outline">
+        <Input
+          control={control}
+          name="shift"
+          label={_('shift')}
+          readOnly
+          testID="request-attendance-shift"
+        />
+      </FormRow>
+      <FormRow icon="clock-outline">
+        <View style={styles.pair}>
+          <View style={styles.half}>
+            <Input control={control} name="clock_in_attendance" label={_('clock_in')} readOnly />
+          </View>
+          <View style={styles.half}>
+            <Input control={control} name="clock_out_attendance" label={_('clock_out')} readOnly />
+          </View>
+        </View>
+      </FormRow>
+      <View style={styles.clocks}>
+        <MaterialCommunityIcons
+          testID="request-attendance-mark"
+          name={filled ? 'checkbox-outline' : 'checkbox-blank-outline'}
+          size={getSize(24)}
+          color="#000"
+          style={styles.mark}
+        />
+        <View style={styles.half}>
+          <DateTimePicker
+            control={control}
+            name="clock_in"
+            label="Clock In"
+            initialView="time"
+            testID="request-attendance-clock-in"
+            onChange={(value) => chooseClock('clock_in', value)}
+          />
+        </View>
+        <View style={styles.half}>
+          <DateTimePicker
+            control={control}
+            name="clock_out"
+            label="Clock Out"
+            initialView="time"
+            testID="request-attendance-clock-out"
+            onChange={(value) => chooseClock('clock_out', value)}
+          />
+        </View>
+      </View>
+      <FormRow icon="text">
+        <Input
+          control={control}
+          name="reason"
+          label={_('reason')}
+          multiline
+          testID="request-attendance-reason"
+        />
+      </FormRow>
+      <FormRow icon="file-multiple-outline">
+        <EvidencePicker control={control} name="images" error={formState.errors.images?.message} />
+      </FormRow>
+      <View style={styles.submit}>
+        <Button
+          mode="contained"
+          loading={reading || sending}
+          onPress={submit}
+          testID="request-attendance-submit"
+        >
+          {_('submit_request')}
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: getSize(10), padding: getSize(20) },
+  pair: { flexDirection: 'row', gap: getSize(10) },
+  half: { flex: 1 },
+  clocks: { flexDirection: 'row', alignItems: 'flex-start', gap: getSize(10) },
+  mark: { marginTop: getSize(14) },
+  submit: {
+    borderTopWidth: getSize(1),
+    borderTopColor: '#000',
+    margin: getSize(10),
+    paddingTop: getSize(10),
+  },
+});

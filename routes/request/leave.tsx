@@ -1,0 +1,1 @@
+export { LeaveRequestForm as default } from '@/routes/hr/attendance/leave/request';

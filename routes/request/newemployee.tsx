@@ -1,0 +1,1 @@
+export { NewEmployeeRequestForm as default } from '@/routes/hr/newemployee/request';
