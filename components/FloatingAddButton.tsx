@@ -7,13 +7,15 @@ import { getSize } from '@/utils/screen';
 export type FloatingAddButtonProps = {
   onPress: () => void;
   testID: string;
+  /** The "+" icon's size before scaling to the screen. */
+  iconSize?: number;
 };
 
 /** The round "+" button floating over a list's lower right corner that opens its request form. */
-export function FloatingAddButton({ onPress, testID }: FloatingAddButtonProps) {
+export function FloatingAddButton({ onPress, testID, iconSize = 28 }: FloatingAddButtonProps) {
   return (
     <Pressable style={styles.plus} onPress={onPress} accessibilityRole="button" testID={testID}>
-      <MaterialCommunityIcons name="plus" size={getSize(28)} color="#000" />
+      <MaterialCommunityIcons name="plus" size={getSize(iconSize)} color="#000" />
     </Pressable>
   );
 }

@@ -3,42 +3,20 @@ import { after, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { BASE_URL, closeBrowser, control, DEMO, openApp, signIn } from './support';
+import {
+  BASE_URL,
+  closeBrowser,
+  control,
+  DEMO,
+  fileAnnualLeave,
+  openApp,
+  signIn,
+  waitForMessage,
+} from './support';
 
 after(closeBrowser);
 beforeEach(() => control('reset'));
 
-const ANNUAL = 'ANNUAL LEAVE / CUTI TAHUNAN';
-
-/** Waits until the message bar says `text` (the shared Text control shows it upper-cased). */
-async function waitForMessage(page: Page, text: string, timeout = 15000) {
-  await page.waitForFunction(
-    (wanted) => document.querySelector('[data-testid="snackbar"]')?.textContent?.trim() === wanted,
-    text,
-    { timeout },
-  );
-}
-
-/** Files a one-day annual leave for today through the leave tab's form; gives its name. */
-async function fileLeave(page: Page, reason: string): Promise<string> {
-  await page.goto(`${BASE_URL}/hr/attendance`);
-  await page.getByTestId('leave-add').click();
-  await page.getByTestId('leave-request-form').waitFor({ timeout: 15000 });
-  await page.getByTestId('select-leave_type').click();
-  await page.getByText(ANNUAL, { exact: true }).last().click();
-  // "Set" with no day picked takes today.
-  await page.getByTestId('leave-date').click();
-  await page.getByTestId('date-time-picker').getByText('Set', { exact: false }).click();
-  await page.getByTestId('leave-reason').fill(reason);
-  const filed = page.waitForResponse((r) => r.url().endsWith('/method/leave-request'));
-  await page.getByTestId('leave-submit').click();
-  const reply = await filed;
-  assert.equal(reply.status(), 200);
-  const body = (await reply.json()) as { data: { name: string } };
-  return body.data.name;
-}
-
-/** The manager's leave approvals, reached through their route, with the request open. */
 async function openForDecision(page: Page, name: string) {
   await page.goto(`${BASE_URL}/leave/approvalrequest`);
   const row = page.getByTestId(`approval-row-${name}`);
@@ -54,7 +32,7 @@ test('a leave request filed by the staff member, approved by the manager, waits 
   try {
     await signIn(staff.page, DEMO.staff);
     const staffSince = staff.errors.length;
-    const name = await fileLeave(staff.page, 'family wedding');
+    const name = await fileAnnualLeave(staff.page, 'family wedding');
 
     await signIn(manager.page, DEMO.manager);
     const managerSince = manager.errors.length;

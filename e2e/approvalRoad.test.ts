@@ -3,7 +3,18 @@ import { after, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { BASE_URL, closeBrowser, control, DEMO, openApp, signIn } from './support';
+import {
+  BASE_URL,
+  closeBrowser,
+  control,
+  DEMO,
+  fileAnnualLeave,
+  openApp,
+  recordNotifications,
+  signIn,
+  waitForMessage,
+  waitForPushToken,
+} from './support';
 
 // The whole road of a leave request: the staff member files it, the manager opens it from the
 // push notification into the inbox and approves it, the HR administrator approves it from the
@@ -12,47 +23,6 @@ import { BASE_URL, closeBrowser, control, DEMO, openApp, signIn } from './suppor
 
 after(closeBrowser);
 beforeEach(() => control('reset'));
-
-const ANNUAL = 'ANNUAL LEAVE / CUTI TAHUNAN';
-
-type Summary = { devices: { user: string; device: string }[] };
-
-/** Keeps every notification the page shows through the browser's Notification API. */
-async function recordNotifications(page: Page) {
-  // Given as text: the test's own compiler would add helpers the page does not have.
-  await page.evaluate(`(() => {
-    const Browser = window.Notification;
-    const shown = [];
-    class Recorded extends Browser {
-      constructor(title, options) {
-        super(title, options);
-        shown.push(this);
-      }
-    }
-    Object.defineProperty(Recorded, 'permission', { get: () => Browser.permission });
-    window.Notification = Recorded;
-    window.shownNotifications = shown;
-  })()`);
-}
-
-async function waitForPushToken(email: string) {
-  for (let i = 0; i < 50; i += 1) {
-    const summary = (await control('inspect')) as Summary;
-    if (summary.devices.some((d) => d.user === email && d.device.startsWith('WebPushToken[')))
-      return;
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${email} registered no push token`);
-}
-
-/** Waits until the message bar says `text`. */
-async function waitForMessage(page: Page, text: string, timeout = 15000) {
-  await page.waitForFunction(
-    (wanted) => document.querySelector('[data-testid="snackbar"]')?.textContent?.trim() === wanted,
-    text,
-    { timeout },
-  );
-}
 
 /** The text of an element found by test id, or "" when it shows nothing. */
 async function textOf(page: Page, testId: string): Promise<string> {
@@ -69,23 +39,6 @@ async function remainingLeave(page: Page): Promise<number> {
     { timeout: 15000 },
   );
   return Number((await textOf(page, 'leave-remaining')).replace(/\D/g, ''));
-}
-
-/** Files a one-day annual leave for today through the leave tab's form; gives its name. */
-async function fileLeave(page: Page, reason: string): Promise<string> {
-  await page.goto(`${BASE_URL}/hr/attendance`);
-  await page.getByTestId('leave-add').click();
-  await page.getByTestId('leave-request-form').waitFor({ timeout: 15000 });
-  await page.getByTestId('select-leave_type').click();
-  await page.getByText(ANNUAL, { exact: true }).last().click();
-  await page.getByTestId('leave-date').click();
-  await page.getByTestId('date-time-picker').getByText('Set', { exact: false }).click();
-  await page.getByTestId('leave-reason').fill(reason);
-  const filed = page.waitForResponse((r) => r.url().endsWith('/method/leave-request'));
-  await page.getByTestId('leave-submit').click();
-  const reply = await filed;
-  assert.equal(reply.status(), 200);
-  return ((await reply.json()) as { data: { name: string } }).data.name;
 }
 
 /** From the home, through the floating button, to the HR Approval screen. */
@@ -138,7 +91,7 @@ test('leave filed, opened from the push into the inbox, approved by manager and 
 
     await signIn(staff.page, DEMO.staff);
     const before = await remainingLeave(staff.page);
-    const name = await fileLeave(staff.page, 'family wedding');
+    const name = await fileAnnualLeave(staff.page, 'family wedding');
 
     // The manager taps the push notification: the inbox opens with the request open.
     await manager.page.waitForFunction(

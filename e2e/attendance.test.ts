@@ -3,7 +3,7 @@ import { after, beforeEach, test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { BASE_URL, closeBrowser, control, DEMO, openApp, signIn } from './support';
+import { BASE_URL, closeBrowser, control, DEMO, fixBrowserClock, openApp, signIn } from './support';
 
 after(closeBrowser);
 
@@ -17,12 +17,6 @@ const STAFF = DEMO.staff;
 const IN_OFFICE = { latitude: -6.2087634, longitude: 106.845599, accuracy: 5 };
 const FAR_AWAY = { latitude: -6.3437, longitude: 106.8456, accuracy: 5 };
 
-/** Fixes the browser's clock at MORNING (it runs on from there) before the app starts again. */
-async function fixBrowserClock(page: Page) {
-  await page.clock.install({ time: new Date(MORNING) });
-  await page.reload();
-}
-
 const signInToHome = (page: Page) => signIn(page, STAFF);
 
 const isCheckin = (request: Request) => request.url().includes('/api/method/emp_checkin');
@@ -34,7 +28,7 @@ test('the staff member clocks in with a selfie inside the office and finds the t
     if (isCheckin(request)) sent.push(request);
   });
   try {
-    await fixBrowserClock(app.page);
+    await fixBrowserClock(app.page, MORNING);
     await signInToHome(app.page);
 
     const clockIn = app.page.getByTestId('clock-in');
@@ -108,7 +102,7 @@ test('far from the office the screen says so and sends nothing', async () => {
     if (isCheckin(request)) sent.push(request);
   });
   try {
-    await fixBrowserClock(app.page);
+    await fixBrowserClock(app.page, MORNING);
     await signInToHome(app.page);
     await app.page.waitForFunction(
       () =>

@@ -3,7 +3,7 @@ import { after, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { BASE_URL, closeBrowser, control, DEMO, openApp, signIn } from './support';
+import { BASE_URL, closeBrowser, control, DEMO, fixBrowserClock, openApp, signIn } from './support';
 
 after(closeBrowser);
 
@@ -14,11 +14,6 @@ after(closeBrowser);
 const NOW = '2024-05-31T10:00:00';
 beforeEach(() => control('reset', { now: NOW }));
 
-async function fixBrowserClock(page: Page) {
-  await page.clock.install({ time: new Date(NOW) });
-  await page.reload();
-}
-
 const cell = (page: Page, date: string) =>
   page.getByTestId('calendar-month').getByTestId(`day-cell-${date}`);
 
@@ -26,7 +21,7 @@ test('the staff member reads the attendance log and a clock-in in detail', async
   const app = await openApp();
   const { page } = app;
   try {
-    await fixBrowserClock(page);
+    await fixBrowserClock(page, NOW);
     await signIn(page, DEMO.staff);
     const since = app.errors.length;
     await page.goto(`${BASE_URL}/hr/attendance/log`);

@@ -4,7 +4,16 @@ import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { discPng } from '../hr-server/png';
-import { BASE_URL, closeBrowser, control, DEMO, openApp, signIn } from './support';
+import {
+  BASE_URL,
+  closeBrowser,
+  control,
+  DEMO,
+  fixBrowserClock,
+  openApp,
+  shows,
+  signIn,
+} from './support';
 
 after(closeBrowser);
 
@@ -71,15 +80,11 @@ async function addPicture(page: Page, addButton: string) {
   await page.getByLabel('remove-picture-0').waitFor({ timeout: 10000 });
 }
 
-const shows = (page: Page, text: string | RegExp, timeout = 20000) =>
-  page.getByText(text).first().waitFor({ timeout });
-
 test('the staff member requests a correction of a late day, an overtime and sends a care report', async () => {
   const app = await openApp();
   const { page } = app;
   try {
-    await page.clock.install({ time: new Date(NOW) });
-    await page.reload();
+    await fixBrowserClock(page, NOW);
     await signIn(page, DEMO.staff);
     const since = app.errors.length;
 

@@ -3,7 +3,15 @@ import { after, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, control, DEMO, openApp, signIn } from './support';
+import {
+  closeBrowser,
+  control,
+  DEMO,
+  fixBrowserClock,
+  openApp,
+  openAttendanceScreen,
+  signIn,
+} from './support';
 
 after(closeBrowser);
 
@@ -121,8 +129,7 @@ async function cycle(page: Page) {
 }
 
 async function openScreen(page: Page) {
-  await page.getByTestId('menu-attendance').click();
-  await page.getByTestId('hr-attendance-screen').waitFor({ timeout: 20000 });
+  await openAttendanceScreen(page);
   await page.getByTestId('leave-balance').waitFor({ timeout: 20000 });
 }
 
@@ -130,8 +137,7 @@ test('each footer button brings its own page wholly into view, and a new visit o
   const app = await openApp();
   const { page } = app;
   try {
-    await page.clock.install({ time: new Date(NOW) });
-    await page.reload();
+    await fixBrowserClock(page, NOW);
     await signIn(page, DEMO.staff);
     await openScreen(page);
     await restsOn(page, TABS[0]);

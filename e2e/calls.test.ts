@@ -3,7 +3,7 @@ import { after, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, control, DEMO, openApp, signIn } from './support';
+import { closeBrowser, control, DEMO, fixBrowserClock, openApp, signIn } from './support';
 
 after(closeBrowser);
 
@@ -68,8 +68,7 @@ function assertCalls(calls: string[], expected: string[]) {
 /** Opens the app at MORNING on the browser's clock too, and waits until its start is over. */
 async function openAtMorning(geolocation?: typeof IN_OFFICE) {
   const app = await openApp({ geolocation });
-  await app.page.clock.install({ time: new Date(MORNING) });
-  await app.page.reload();
+  await fixBrowserClock(app.page, MORNING);
   await app.page.getByTestId('sign-in').waitFor({ timeout: 20000 });
   await callsUntilQuiet(app.page);
   return app;

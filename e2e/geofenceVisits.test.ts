@@ -3,7 +3,7 @@ import { after, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, control, DEMO, openApp, signIn } from './support';
+import { closeBrowser, control, DEMO, fixBrowserClock, openApp, signIn } from './support';
 
 // Every visit to the live-attendance screen is judged on a position of its own, and the break
 // camera is drawn as others see the face.
@@ -18,8 +18,7 @@ const IN_OFFICE = { latitude: -6.2087634, longitude: 106.845599, accuracy: 5 };
 const FAR_AWAY = { latitude: -6.3437, longitude: 106.8456, accuracy: 5 };
 
 async function startSignedIn(page: Page) {
-  await page.clock.install({ time: new Date(MORNING) });
-  await page.reload();
+  await fixBrowserClock(page, MORNING);
   await signIn(page, DEMO.staff);
 }
 

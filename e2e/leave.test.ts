@@ -4,7 +4,18 @@ import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { discPng } from '../hr-server/png';
-import { BASE_URL, closeBrowser, control, DEMO, openApp, signIn } from './support';
+import {
+  BASE_URL,
+  closeBrowser,
+  control,
+  DEMO,
+  fixBrowserClock,
+  openApp,
+  openAttendanceScreen,
+  shows,
+  signIn,
+  waitForPushToken,
+} from './support';
 
 after(closeBrowser);
 
@@ -58,20 +69,6 @@ async function recordNotifications(page: Page) {
   })()`);
 }
 
-async function pushToken(email: string): Promise<string> {
-  for (let i = 0; i < 50; i += 1) {
-    const device = (await inspect()).devices.find(
-      (d) => d.user === email && d.device.startsWith('WebPushToken['),
-    );
-    if (device) return device.device;
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`no push token registered for ${email}`);
-}
-
-const shows = (page: Page, text: string | RegExp, timeout = 20000) =>
-  page.getByText(text).first().waitFor({ timeout });
-
 /** A day of the date picker's calendar. */
 const day = (page: Page, date: Date) =>
   page.getByTestId(
@@ -85,17 +82,15 @@ test('the staff member files a two-day leave with a picture, and the manager is 
     // The manager is signed in elsewhere, with this browser registered for pushes.
     await recordNotifications(manager.page);
     await signIn(manager.page, DEMO.manager);
-    const token = await pushToken(DEMO.manager.email);
+    const token = await waitForPushToken(DEMO.manager.email);
 
     const { page } = staff;
-    await page.clock.install({ time: new Date(NOW) });
-    await page.reload();
+    await fixBrowserClock(page, NOW);
     await signIn(page, DEMO.staff, DEMO.staff.password);
     const since = staff.errors.length;
 
     // From the home's ATTENDANCE tile to this month's leave tab.
-    await page.getByTestId('menu-attendance').click();
-    await page.getByTestId('hr-attendance-screen').waitFor({ timeout: 20000 });
+    await openAttendanceScreen(page);
     await page
       .getByTestId('month-title')
       .getByText('May 2024', { exact: true })

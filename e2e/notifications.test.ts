@@ -1,9 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { closeBrowser, control, DEMO, openApp, signIn } from './support';
+import {
+  closeBrowser,
+  control,
+  DEMO,
+  openApp,
+  recordNotifications,
+  signIn,
+  waitForPushToken,
+} from './support';
 
 after(closeBrowser);
 beforeEach(() => control('reset'));
@@ -16,43 +22,6 @@ type Notified = Summary & {
   notification: { name: string; action_type: string; action_name: string };
 };
 
-/** Fills the real login form and presses "Sign In". */
-
-/**
- * Keeps every notification the page shows through the browser's Notification API, so that the
- * test can read it and click it as the user would.
- */
-async function recordNotifications(page: Page) {
-  // Given as text: the test's own compiler would add helpers the page does not have.
-  await page.evaluate(`(() => {
-    const Browser = window.Notification;
-    const shown = [];
-    class Recorded extends Browser {
-      constructor(title, options) {
-        super(title, options);
-        shown.push(this);
-      }
-    }
-    Object.defineProperty(Recorded, 'permission', { get: () => Browser.permission });
-    window.Notification = Recorded;
-    window.shownNotifications = shown;
-  })()`);
-}
-
-async function registeredToken(): Promise<string> {
-  for (let i = 0; i < 50; i += 1) {
-    const summary = (await control('inspect')) as Summary;
-    const device = summary.devices.find(
-      (d) => d.user === MANAGER.email && d.device.startsWith('WebPushToken['),
-    );
-    if (device) return device.device;
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(
-    `the browser registered no push token: ${JSON.stringify(((await control('inspect')) as Summary).devices)}`,
-  );
-}
-
 test('a notification the server sends for a leave request shows in the browser, and its tap opens the inbox on it', async () => {
   const app = await openApp();
   try {
@@ -64,7 +33,7 @@ test('a notification the server sends for a leave request shows in the browser, 
       app.errors.join('\n'),
     );
     const startUpErrors = app.errors.length;
-    const token = await registeredToken();
+    const token = await waitForPushToken(MANAGER.email);
 
     const sent = (await control('notify', {
       user: MANAGER.username,

@@ -3,7 +3,16 @@ import { after, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { BASE_URL, closeBrowser, control, DEMO, openApp, signIn } from './support';
+import {
+  BASE_URL,
+  closeBrowser,
+  control,
+  DEMO,
+  fixBrowserClock,
+  openApp,
+  openAttendanceScreen,
+  signIn,
+} from './support';
 
 after(closeBrowser);
 
@@ -36,8 +45,7 @@ const visible = (page: Page, testId: string) =>
   page.locator(`[data-testid="${testId}"]:not([aria-hidden="true"] *)`).first();
 
 async function signedIn(page: Page) {
-  await page.clock.install({ time: new Date(NOW) });
-  await page.reload();
+  await fixBrowserClock(page, NOW);
   await signIn(page, DEMO.staff, DEMO.staff.password);
 }
 
@@ -48,8 +56,7 @@ test('the staff member files a shift change from the shift tab and sees it pendi
     await signedIn(page);
     const since = app.errors.length;
 
-    await page.getByTestId('menu-attendance').click();
-    await page.getByTestId('hr-attendance-screen').waitFor({ timeout: 20000 });
+    await openAttendanceScreen(page);
     await page.getByTestId('footer-shift').click();
     const tab = visible(page, 'tab-shift');
     await tab.getByText('REGULAR (08:00 - 17:00)').waitFor({ timeout: 20000 });

@@ -6,6 +6,7 @@
  *   await control('reset');                 // back to the demo data
  *   await signIn(page, DEMO.staff);         // through the real login form
  */
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
@@ -139,4 +140,84 @@ export async function signIn(page: Page, who: Login, password = who.password) {
   await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
   if (who.number)
     await page.getByText(who.number, { exact: false }).first().waitFor({ timeout: 20000 });
+}
+
+/** Fixes the browser's clock at `time` (it runs on from there) and starts the app again. */
+export async function fixBrowserClock(page: Page, time: string) {
+  await page.clock.install({ time: new Date(time) });
+  await page.reload();
+}
+
+/** Waits until the message bar says `text` (the shared Text control shows it upper-cased). */
+export async function waitForMessage(page: Page, text: string, timeout = 15000) {
+  await page.waitForFunction(
+    (wanted) => document.querySelector('[data-testid="snackbar"]')?.textContent?.trim() === wanted,
+    text,
+    { timeout },
+  );
+}
+
+/**
+ * Keeps every notification the page shows through the browser's Notification API (as
+ * `window.shownNotifications`), so that a test can read it and click it as the user would.
+ */
+export async function recordNotifications(page: Page) {
+  // Given as text: the test's own compiler would add helpers the page does not have.
+  await page.evaluate(`(() => {
+    const Browser = window.Notification;
+    const shown = [];
+    class Recorded extends Browser {
+      constructor(title, options) {
+        super(title, options);
+        shown.push(this);
+      }
+    }
+    Object.defineProperty(Recorded, 'permission', { get: () => Browser.permission });
+    window.Notification = Recorded;
+    window.shownNotifications = shown;
+  })()`);
+}
+
+type Devices = { devices: { user: string; device: string }[] };
+
+/** Waits (up to ten seconds) until a browser of `email` has registered for pushes; gives its token. */
+export async function waitForPushToken(email: string): Promise<string> {
+  for (let i = 0; i < 50; i += 1) {
+    const { devices } = (await control('inspect')) as Devices;
+    const device = devices.find((d) => d.user === email && d.device.startsWith('WebPushToken['));
+    if (device) return device.device;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  const { devices } = (await control('inspect')) as Devices;
+  throw new Error(`${email} registered no push token: ${JSON.stringify(devices)}`);
+}
+
+export const ANNUAL_LEAVE = 'ANNUAL LEAVE / CUTI TAHUNAN';
+
+/** Files a one-day annual leave for today through the leave tab's form; gives its name. */
+export async function fileAnnualLeave(page: Page, reason: string): Promise<string> {
+  await page.goto(`${BASE_URL}/hr/attendance`);
+  await page.getByTestId('leave-add').click();
+  await page.getByTestId('leave-request-form').waitFor({ timeout: 15000 });
+  await page.getByTestId('select-leave_type').click();
+  await page.getByText(ANNUAL_LEAVE, { exact: true }).last().click();
+  // "Set" with no day picked takes today.
+  await page.getByTestId('leave-date').click();
+  await page.getByTestId('date-time-picker').getByText('Set', { exact: false }).click();
+  await page.getByTestId('leave-reason').fill(reason);
+  const filed = page.waitForResponse((r) => r.url().endsWith('/method/leave-request'));
+  await page.getByTestId('leave-submit').click();
+  const reply = await filed;
+  assert.equal(reply.status(), 200);
+  return ((await reply.json()) as { data: { name: string } }).data.name;
+}
+
+/** Waits until `text` shows somewhere on the page. */
+export const shows = (page: Page, text: string | RegExp, timeout = 20000) =>
+  page.getByText(text).first().waitFor({ timeout });
+
+/** From the home's ATTENDANCE tile to the HR attendance screen. */
+export async function openAttendanceScreen(page: Page) {
+  await page.getByTestId('menu-attendance').click();
+  await page.getByTestId('hr-attendance-screen').waitFor({ timeout: 20000 });
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 
-import { closeBrowser, control, DEMO, openApp, signIn } from './support';
+import { closeBrowser, control, DEMO, fixBrowserClock, openApp, signIn } from './support';
 
 after(closeBrowser);
 
@@ -14,8 +14,7 @@ test("the manager opens the team's day from the division sheet, finds one subord
   const app = await openApp({ path: '/login' });
   try {
     const { page } = app;
-    await page.clock.install({ time: new Date(MORNING) });
-    await page.reload();
+    await fixBrowserClock(page, MORNING);
     await signIn(page, DEMO.manager);
     // Before the sign-in the signed-out start-up calls are refused; from here on nothing fails.
     const since = app.errors.length;

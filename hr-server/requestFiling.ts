@@ -1,14 +1,23 @@
 import { findEmployee } from './access';
+import { reachedHr, requireHrAdministrator } from './adminLists';
 import { isDateText } from './clock';
-import { nextName } from './data/attendance';
+import { nextName, shiftFor } from './data/attendance';
 import type { ServerEmployee } from './data/core';
 import { storeFile } from './data/files';
-import { filer, type Attachment } from './data/requests';
+import { filer, type Attachment, type RequestShift, type TimelineEntry } from './data/requests';
 import { validationError } from './errors';
 import { like, matches, pageOf, readFilters } from './listQuery';
-import { data, textField, type MethodContext } from './method';
+import {
+  data,
+  defineMethod,
+  requireEmployee,
+  textField,
+  type MethodContext,
+  type MethodDef,
+} from './method';
 import { notifyEmployee } from './notify';
 import { requirePicture } from './pictures';
+import type { ServerState } from './state';
 
 // The steps the request methods (leave, attendance corrections, shift changes, care reports)
 // share: reading the days of a filing, keeping its pictures, telling the approver, and the
@@ -61,6 +70,25 @@ export function newRequest(
     creation: ctx.clock.timestamp(),
     attachments,
   };
+}
+
+/** A shift (a shift type, or the one a day has) as a request records it. */
+export function asRequestShift(shift: {
+  name: string;
+  start_time: string;
+  end_time: string;
+}): RequestShift {
+  return { shift: shift.name, checkin: shift.start_time, checkout: shift.end_time };
+}
+
+/** The shift an employee had on a day, as a request records it; blank without an employee. */
+export function shiftOn(
+  state: ServerState,
+  employee: ServerEmployee | undefined,
+  date: string,
+): RequestShift {
+  if (!employee) return { shift: '', checkin: '', checkout: '' };
+  return asRequestShift(shiftFor(state, employee, date));
 }
 
 /** Tells the filer's manager, if they have one, of something the filer sent. */
@@ -122,4 +150,33 @@ export function requestPage<T extends ListedRequest>(
     .map(({ r }) => how.show(r));
   const page = pageOf(listed, ctx);
   return data(page.data, { total: page.total });
+}
+
+/**
+ * The two GET lists of one kind of request, both through `list`: `own`, the caller's own (or with
+ * `type` "approver" those filed with the caller as approver), and `admin`, the HR administrator's:
+ * every employee's requests that came to HR (see adminLists.ts), by the status `statusOf` reads.
+ */
+export function requestLists<
+  T extends { employee: string; approver?: string; timeline?: TimelineEntry[] },
+>(
+  names: { own: string; admin: string },
+  list: (ctx: MethodContext, include: (row: T) => boolean) => unknown,
+  statusOf: (row: T) => string,
+): [own: MethodDef, admin: MethodDef] {
+  return [
+    defineMethod({
+      name: names.own,
+      verbs: ['GET'],
+      handle: (ctx) => list(ctx, ownOrApproving(ctx, requireEmployee(ctx))),
+    }),
+    defineMethod({
+      name: names.admin,
+      verbs: ['GET'],
+      handle(ctx) {
+        requireHrAdministrator(ctx);
+        return list(ctx, (r) => reachedHr(statusOf(r), r.timeline));
+      },
+    }),
+  ];
 }

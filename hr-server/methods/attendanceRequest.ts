@@ -1,7 +1,5 @@
-import { reachedHr, requireHrAdministrator } from '../adminLists';
 import { isDateText } from '../clock';
-import { shiftFor } from '../data/attendance';
-import { core, type ServerEmployee } from '../data/core';
+import { core } from '../data/core';
 import { PENDING, requests, type AttendanceRequest } from '../data/requests';
 import { validationError } from '../errors';
 import { defineMethod, requireEmployee, textField, type MethodContext } from '../method';
@@ -10,11 +8,11 @@ import {
   checkFields,
   filedDays,
   newRequest,
-  ownOrApproving,
+  requestLists,
   requestPage,
+  shiftOn,
   tellApprover,
 } from '../requestFiling';
-import type { ServerState } from '../state';
 
 // Attendance corrections and overtime requests: filing one, and the lists of them (the filer's
 // own by month or year, and an approver's).
@@ -38,13 +36,6 @@ function momentField(ctx: MethodContext, name: string, from: string, to: string)
   if (match[1] < from || match[1] > to)
     throw validationError(`${name} must fall on the requested day`);
   return text;
-}
-
-/** The shift a request's day has, as the request records show it. */
-function shiftDetail(state: ServerState, employee: ServerEmployee | undefined, date: string) {
-  if (!employee) return { shift: '', checkin: '', checkout: '' };
-  const shift = shiftFor(state, employee, date);
-  return { shift: shift.name, checkin: shift.start_time, checkout: shift.end_time };
 }
 
 /**
@@ -79,7 +70,7 @@ export const attendReq = defineMethod({
       custom_out_time: outTime,
       reason,
       custom_notes: '',
-      shift_detail: shiftDetail(ctx.state, employee, from),
+      shift_detail: shiftOn(ctx.state, employee, from),
     };
     requests.of(ctx.state).attendance.push(record);
 
@@ -108,30 +99,17 @@ const FILTER_FIELDS = [
 ] as const;
 
 /**
- * The requests of the caller (their own), or with `type` "approver" those waiting on or decided
- * by the caller as approver; `filters`, `search` (name, employee or type) and paging apply.
- * Newest first. The reply is `data` and `total`.
+ * `attend-req-list`: the requests of the caller (their own), or with `type` "approver" those
+ * waiting on or decided by the caller as approver. `request-admin-attendance`: the HR
+ * administrator's list, every employee's corrections and overtime requests that came to HR. Both
+ * take `filters`, `search` (name, employee or type) and paging; newest first, the reply is `data`
+ * and `total`.
  */
-export const attendReqList = defineMethod({
-  name: 'attend-req-list',
-  verbs: ['GET'],
-  handle(ctx) {
-    return listRequests(ctx, ownOrApproving(ctx, requireEmployee(ctx)));
-  },
-});
-
-/**
- * The HR administrator's list: every employee's corrections and overtime requests that came to HR
- * (see adminLists.ts), with the same `filters`, `search` and paging.
- */
-export const requestAdminAttendance = defineMethod({
-  name: 'request-admin-attendance',
-  verbs: ['GET'],
-  handle(ctx) {
-    requireHrAdministrator(ctx);
-    return listRequests(ctx, (r) => reachedHr(r.custom_status, r.timeline));
-  },
-});
+export const [attendReqList, requestAdminAttendance] = requestLists<AttendanceRequest>(
+  { own: 'attend-req-list', admin: 'request-admin-attendance' },
+  listRequests,
+  (r) => r.custom_status,
+);
 
 /** The requests that `include` lets through, with `filters`, `search` and paging applied. */
 function listRequests(ctx: MethodContext, include: (r: AttendanceRequest) => boolean) {
@@ -146,7 +124,7 @@ function listRequests(ctx: MethodContext, include: (r: AttendanceRequest) => boo
       return {
         ...r,
         user_image: person?.user_image ?? '',
-        shift_detail: r.shift_detail ?? shiftDetail(ctx.state, person, r.from_date),
+        shift_detail: r.shift_detail ?? shiftOn(ctx.state, person, r.from_date),
       };
     },
   });

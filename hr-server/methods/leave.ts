@@ -1,5 +1,4 @@
 import { findEmployee } from '../access';
-import { reachedHr, requireHrAdministrator } from '../adminLists';
 import { daysBetween, findLeaveType, leave, leaveBalance } from '../data/leave';
 import { PENDING, requests, type LeaveApplication } from '../data/requests';
 import { validationError } from '../errors';
@@ -9,7 +8,7 @@ import {
   attachPictures,
   filedDays,
   newRequest,
-  ownOrApproving,
+  requestLists,
   requestPage,
   tellApprover,
 } from '../requestFiling';
@@ -94,17 +93,17 @@ export const leaveRequest = defineMethod({
 });
 
 /**
- * The signed-in employee's leave applications, or with `type` "approver" those filed with them as
- * the approver; filtered by `filters` and `search` (name, employee or leave type), newest first,
- * paged by `page` and `limit`.
+ * `leave-app-list`: the signed-in employee's leave applications, or with `type` "approver" those
+ * filed with them as the approver. `request-admin-leave`: the HR administrator's list, every
+ * employee's applications that came to HR; `type` "approver" is sent and changes nothing. Both are
+ * filtered by `filters` and `search` (name, employee or leave type), newest first, paged by `page`
+ * and `limit`.
  */
-export const leaveAppList = defineMethod({
-  name: 'leave-app-list',
-  verbs: ['GET'],
-  handle(ctx) {
-    return listApplications(ctx, ownOrApproving(ctx, requireEmployee(ctx)));
-  },
-});
+export const [leaveAppList, requestAdminLeave] = requestLists<LeaveApplication>(
+  { own: 'leave-app-list', admin: 'request-admin-leave' },
+  listApplications,
+  (r) => r.status,
+);
 
 /** The applications that `include` lets through, with `filters`, `search` and paging applied. */
 function listApplications(ctx: MethodContext, include: (r: LeaveApplication) => boolean) {
@@ -116,19 +115,6 @@ function listApplications(ctx: MethodContext, include: (r: LeaveApplication) => 
     show: (r) => shown(ctx.state, r),
   });
 }
-
-/**
- * The HR administrator's list: every employee's applications that came to HR (see adminLists.ts),
- * with the same `filters`, `search` and paging; `type` "approver" is sent and changes nothing.
- */
-export const requestAdminLeave = defineMethod({
-  name: 'request-admin-leave',
-  verbs: ['GET'],
-  handle(ctx) {
-    requireHrAdministrator(ctx);
-    return listApplications(ctx, (r) => reachedHr(r.status, r.timeline));
-  },
-});
 
 /** The leave types, in the order HR keeps them. */
 export const leaveTypeList = defineMethod({

@@ -1,18 +1,18 @@
 import { findEmployee, mayRead } from '../access';
-import { reachedHr, requireHrAdministrator } from '../adminLists';
-import { shiftFor } from '../data/attendance';
-import { core, type ServerEmployee, type ShiftType } from '../data/core';
-import { PENDING, requests, type RequestShift, type ShiftRequest } from '../data/requests';
+import { core, type ShiftType } from '../data/core';
+import { PENDING, requests, type ShiftRequest } from '../data/requests';
 import { doesNotExist, validationError } from '../errors';
 import { matches, readFilters } from '../listQuery';
 import { data, defineMethod, requireEmployee, textField, type MethodContext } from '../method';
 import {
+  asRequestShift,
   attachPictures,
   checkFields,
   filedDays,
   newRequest,
-  ownOrApproving,
+  requestLists,
   requestPage,
+  shiftOn,
   tellApprover,
 } from '../requestFiling';
 import type { ServerState } from '../state';
@@ -23,24 +23,6 @@ import type { ServerState } from '../state';
 
 /** The states in which a request still holds its days: a second one for them is refused. */
 const STANDING = [PENDING.shift, PENDING.hr, 'Approved'];
-
-function asRequestShift(shift: {
-  name: string;
-  start_time: string;
-  end_time: string;
-}): RequestShift {
-  return { shift: shift.name, checkin: shift.start_time, checkout: shift.end_time };
-}
-
-/** The shift an employee had on a day, as a request shows it. */
-function shiftOn(
-  state: ServerState,
-  employee: ServerEmployee | undefined,
-  date: string,
-): RequestShift {
-  if (!employee) return { shift: '', checkin: '', checkout: '' };
-  return asRequestShift(shiftFor(state, employee, date));
-}
 
 function shiftTypeNamed(state: ServerState, name: string): ShiftType | undefined {
   return core.of(state).shiftTypes.find((s) => s.name === name);
@@ -145,30 +127,16 @@ const FILTER_FIELDS = [
 ] as const;
 
 /**
- * The caller's own shift-change requests, or with `type` "approver" those of the people who report
- * to the caller; `filters`, `search` (name, employee or shift type) and paging apply. Newest
- * first. The reply is `data` and `total`.
+ * `shift-req-list`: the caller's own shift-change requests, or with `type` "approver" those of the
+ * people who report to the caller. `request-admin-shift`: the HR administrator's list, every
+ * employee's shift-change requests that came to HR. Both take `filters`, `search` (name, employee
+ * or shift type) and paging; newest first, the reply is `data` and `total`.
  */
-export const shiftReqList = defineMethod({
-  name: 'shift-req-list',
-  verbs: ['GET'],
-  handle(ctx) {
-    return listRequests(ctx, ownOrApproving(ctx, requireEmployee(ctx)));
-  },
-});
-
-/**
- * The HR administrator's list: every employee's shift-change requests that came to HR (see
- * adminLists.ts), with the same `filters`, `search` and paging.
- */
-export const requestAdminShift = defineMethod({
-  name: 'request-admin-shift',
-  verbs: ['GET'],
-  handle(ctx) {
-    requireHrAdministrator(ctx);
-    return listRequests(ctx, (r) => reachedHr(r.status, r.timeline));
-  },
-});
+export const [shiftReqList, requestAdminShift] = requestLists<ShiftRequest>(
+  { own: 'shift-req-list', admin: 'request-admin-shift' },
+  listRequests,
+  (r) => r.status,
+);
 
 /** The requests that `include` lets through, with `filters`, `search` and paging applied. */
 function listRequests(ctx: MethodContext, include: (r: ShiftRequest) => boolean) {

@@ -2,8 +2,8 @@ import { useEffect, useMemo, useRef } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import { Button } from '@/components/Button';
 import { DateTimePicker } from '@/components/DateTimePicker';
+import { DividedSubmitButton } from '@/components/DividedSubmitButton';
 import { EvidencePicker } from '@/components/EvidencePicker';
 import { FormRow } from '@/components/FormRow';
 import { MaterialCommunityIcons } from '@/components/Icon';
@@ -13,15 +13,14 @@ import { useSnackbar } from '@/providers/SnackBarProvider';
 import type { ApiError } from '@/services/api';
 import { getAttendanceByDate } from '@/services/attendance';
 import { createRequestAttendance } from '@/services/request';
-import type { ShiftOfDay } from '@/services/types';
-import { useDayLookup } from '@/utils/dayLookup';
-import { dayMarks, dayOf, readEntry, timeOf } from '@/utils/requests/attendance';
+import { dayOf, readEntry, timeOf } from '@/utils/requests/attendance';
 import {
   correctionBody,
   correctionDefaults,
   correctionErrors,
   type CorrectionValues,
 } from '@/utils/requests/correction';
+import { useDayMarksLookup } from '@/utils/requests/dayMarksLookup';
 import { rulesResolver } from '@/utils/requests/rulesResolver';
 import { getSize } from '@/utils/screen';
 import { useSendOnce } from '@/utils/sendOnce';
@@ -52,18 +51,8 @@ export default function RequestAttendance({ setShow, item }: RequestAttendancePr
   const day = dayOf(date);
   const { busy: sending, isBusy, run } = useSendOnce();
 
-  const showDay = (found?: ShiftOfDay | null) => {
-    const marks = dayMarks(found);
-    setValue('shift', marks.shift);
-    setValue('clock_in_attendance', marks.clock_in_attendance);
-    setValue('clock_out_attendance', marks.clock_out_attendance);
-  };
-
   // The day's shift and recorded clocks; only the latest day's answer counts.
-  const reading = useDayLookup(day, lookUpDay, {
-    found: (reply) => showDay(reply.data?.data),
-    failed: () => showDay(null),
-  });
+  const reading = useDayMarksLookup(day, lookUpDay, setValue);
 
   // A new day starts without clocks.
   const firstDay = useRef(day);
@@ -166,16 +155,11 @@ export default function RequestAttendance({ setShow, item }: RequestAttendancePr
       <FormRow icon="file-multiple-outline">
         <EvidencePicker control={control} name="images" error={formState.errors.images?.message} />
       </FormRow>
-      <View style={styles.submit}>
-        <Button
-          mode="contained"
-          loading={reading || sending}
-          onPress={submit}
-          testID="request-attendance-submit"
-        >
-          {_('submit_request')}
-        </Button>
-      </View>
+      <DividedSubmitButton
+        testID="request-attendance-submit"
+        loading={reading || sending}
+        onPress={submit}
+      />
     </View>
   );
 }
@@ -186,10 +170,4 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   clocks: { flexDirection: 'row', alignItems: 'flex-start', gap: getSize(10) },
   mark: { marginTop: getSize(14) },
-  submit: {
-    borderTopWidth: getSize(1),
-    borderTopColor: '#000',
-    margin: getSize(10),
-    paddingTop: getSize(10),
-  },
 });

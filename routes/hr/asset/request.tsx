@@ -1,17 +1,16 @@
 import dayjs from 'dayjs';
 import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { StyleSheet, View } from 'react-native';
 
-import { BottomSheetForm } from '@/components/BottomSheetForm';
-import { Button } from '@/components/Button';
+import { ComingSoonFormSheet } from '@/components/ComingSoonFormSheet';
 import { FormRow } from '@/components/FormRow';
 import { Input } from '@/components/Input';
 import { _ } from '@/i18n';
 import { getAttendanceByDate } from '@/services/attendance';
 import type { ShiftOfDay } from '@/services/types';
-import { getSize } from '@/utils/screen';
 import { parseTime } from '@/utils/time';
+
+export { ComingSoonButton } from '@/components/ComingSoonFormSheet';
 
 export type StubFormProps = {
   /** Whether the form's sheet is open; while it is not, the form shows nothing but keeps its values. */
@@ -49,17 +48,6 @@ export function clockText(time?: string): string {
   return moment.isValid() ? moment.format('HH:mm') : parseTime(time) || '--:--';
 }
 
-/** The submit button of a form that sends nothing yet. */
-export function ComingSoonButton({ loading }: { loading: boolean }) {
-  return (
-    <View style={styles.submit}>
-      <Button mode="contained" loading={loading} testID="coming-soon-submit">
-        {`${_('submit_request')} ( ${_('Coming Soon')} )`}
-      </Button>
-    </View>
-  );
-}
-
 type AssetValues = {
   date: string;
   division: string;
@@ -89,45 +77,37 @@ export function AssetRequestForm({ show = false, setShow = () => {} }: StubFormP
     setValue('clock_out_attendance', clockText(shiftOfDay?.checkout?.time));
   }, [reading, shiftOfDay, setValue]);
 
-  if (!show) return null;
   return (
-    <BottomSheetForm show setShow={setShow} label="Asset">
-      <View style={styles.form} testID="asset-request-form">
-        <FormRow icon="calendar">
-          <Input
-            control={control}
-            name="date"
-            label={_('For Date')}
-            readOnly
-            value={dayjs(today).format('DD MMM YYYY')}
-          />
-        </FormRow>
-        <FormRow icon="greenhouse">
-          <Input control={control} name="division" label={_('Division')} />
-        </FormRow>
-        <FormRow icon="warehouse">
-          <Input control={control} name="team_code" label={_('Team Code')} />
-        </FormRow>
-        <FormRow icon="projector-screen-variant-outline">
-          <Input control={control} name="product" label={_('Product')} />
-        </FormRow>
-        <FormRow icon="text">
-          <Input control={control} name="description" label="Description / Specification" />
-        </FormRow>
-        <ComingSoonButton loading={reading} />
-      </View>
-    </BottomSheetForm>
+    <ComingSoonFormSheet
+      show={show}
+      setShow={setShow}
+      label="Asset"
+      testID="asset-request-form"
+      loading={reading}
+    >
+      <FormRow icon="calendar">
+        <Input
+          control={control}
+          name="date"
+          label={_('For Date')}
+          readOnly
+          value={dayjs(today).format('DD MMM YYYY')}
+        />
+      </FormRow>
+      <FormRow icon="greenhouse">
+        <Input control={control} name="division" label={_('Division')} />
+      </FormRow>
+      <FormRow icon="warehouse">
+        <Input control={control} name="team_code" label={_('Team Code')} />
+      </FormRow>
+      <FormRow icon="projector-screen-variant-outline">
+        <Input control={control} name="product" label={_('Product')} />
+      </FormRow>
+      <FormRow icon="text">
+        <Input control={control} name="description" label="Description / Specification" />
+      </FormRow>
+    </ComingSoonFormSheet>
   );
 }
-
-const styles = StyleSheet.create({
-  form: { gap: getSize(10), padding: getSize(20) },
-  submit: {
-    borderTopWidth: getSize(1),
-    borderTopColor: '#000',
-    paddingTop: getSize(10),
-    marginTop: getSize(5),
-  },
-});
 
 export default AssetRequestForm;

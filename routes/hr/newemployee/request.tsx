@@ -1,15 +1,13 @@
 import dayjs from 'dayjs';
 import { useForm } from 'react-hook-form';
-import { StyleSheet, View } from 'react-native';
 
-import { BottomSheetForm } from '@/components/BottomSheetForm';
+import { ComingSoonFormSheet } from '@/components/ComingSoonFormSheet';
 import { FormRow } from '@/components/FormRow';
 import { Input } from '@/components/Input';
 import { Select } from '@/components/Select';
 import { _ } from '@/i18n';
 import { useEmployee } from '@/providers/EmployeeProvider';
-import { ComingSoonButton, useDayShift, type StubFormProps } from '@/routes/hr/asset/request';
-import { getSize } from '@/utils/screen';
+import { useDayShift, type StubFormProps } from '@/routes/hr/asset/request';
 
 type NewEmployeeValues = {
   date: string;
@@ -35,45 +33,43 @@ export function NewEmployeeRequestForm({ show = false, setShow = () => {} }: Stu
   });
   const { reading } = useDayShift(today);
 
-  if (!show) return null;
   return (
-    <BottomSheetForm show setShow={setShow} label={_('Request New Employee')}>
-      <View style={styles.form} testID="new-employee-form">
-        <FormRow icon="calendar" iconSize={30}>
-          <Input
-            control={control}
-            name="date"
-            label={_('date')}
-            readOnly
-            value={dayjs(today).format('DD MMM YYYY')}
-          />
-        </FormRow>
-        <FormRow icon="warehouse" iconSize={30}>
-          <Input
-            control={control}
-            name="division"
-            label={_('Division')}
-            readOnly
-            testID="new-employee-division"
-          />
-        </FormRow>
-        <FormRow icon="greenhouse" iconSize={30}>
-          <Input control={control} name="team_code" label={_('Team Code')} />
-        </FormRow>
-        <FormRow icon="account" iconSize={30}>
-          <Select control={control} name="title" label={_('Title')} options={NO_TITLES} />
-        </FormRow>
-        <FormRow icon="text" iconSize={30}>
-          <Input control={control} name="description" label={_('Description')} multiline />
-        </FormRow>
-        <ComingSoonButton loading={reading} />
-      </View>
-    </BottomSheetForm>
+    <ComingSoonFormSheet
+      show={show}
+      setShow={setShow}
+      label={_('Request New Employee')}
+      testID="new-employee-form"
+      loading={reading}
+    >
+      <FormRow icon="calendar" iconSize={30}>
+        <Input
+          control={control}
+          name="date"
+          label={_('date')}
+          readOnly
+          value={dayjs(today).format('DD MMM YYYY')}
+        />
+      </FormRow>
+      <FormRow icon="warehouse" iconSize={30}>
+        <Input
+          control={control}
+          name="division"
+          label={_('Division')}
+          readOnly
+          testID="new-employee-division"
+        />
+      </FormRow>
+      <FormRow icon="greenhouse" iconSize={30}>
+        <Input control={control} name="team_code" label={_('Team Code')} />
+      </FormRow>
+      <FormRow icon="account" iconSize={30}>
+        <Select control={control} name="title" label={_('Title')} options={NO_TITLES} />
+      </FormRow>
+      <FormRow icon="text" iconSize={30}>
+        <Input control={control} name="description" label={_('Description')} multiline />
+      </FormRow>
+    </ComingSoonFormSheet>
   );
 }
-
-const styles = StyleSheet.create({
-  form: { gap: getSize(10), padding: getSize(20) },
-});
 
 export default NewEmployeeRequestForm;

@@ -13,10 +13,7 @@ import { _ } from '@/i18n';
 import { useSnackbar } from '@/providers/SnackBarProvider';
 import { getAttendanceByDate } from '@/services/attendance';
 import { createRequestAttendance, type AttendanceRequestType } from '@/services/request';
-import type { ShiftOfDay } from '@/services/types';
-import { useDayLookup } from '@/utils/dayLookup';
 import {
-  dayMarks,
   CORRECTION_TYPES,
   OVERTIME_TYPE,
   attendanceRequestBody,
@@ -28,6 +25,7 @@ import {
   validateAttendanceRequest,
   type AttendanceRequestValues,
 } from '@/utils/requests/attendance';
+import { useDayMarksLookup } from '@/utils/requests/dayMarksLookup';
 import { rulesResolver } from '@/utils/requests/rulesResolver';
 import { getFontSize, getSize } from '@/utils/screen';
 import { useSendOnce } from '@/utils/sendOnce';
@@ -68,18 +66,8 @@ export default function AttendanceRequestForm({
   const day = dayOf(date);
 
   // The day's shift and clocks, looked up anew for each day; only the latest day's reply counts.
-  const showDay = (found?: ShiftOfDay | null) => {
-    const marks = dayMarks(found);
-    setValue('shift', marks.shift);
-    setValue('clock_in_attendance', marks.clock_in_attendance);
-    setValue('clock_out_attendance', marks.clock_out_attendance);
-  };
-
   // `looking` holds until the day shown has its answer.
-  const looking = useDayLookup(day, lookUpDay, {
-    found: (reply) => showDay(reply.data?.data),
-    failed: () => showDay(null),
-  });
+  const looking = useDayMarksLookup(day, lookUpDay, setValue);
 
   // The picker reports its value when first shown too; only a later report is a choice of day.
   const dateShown = useRef(false);

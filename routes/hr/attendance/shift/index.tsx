@@ -4,10 +4,9 @@ import { FlatList, RefreshControl, StyleSheet, TouchableOpacity, View } from 're
 import { SHIFT_TAB, useIsActiveTab, type AttendanceTabProps } from '@/components/AttendanceTabs';
 import { BottomSheetForm } from '@/components/BottomSheetForm';
 import { FilterRequest } from '@/components/FilterRequest';
-import { MaterialCommunityIcons } from '@/components/Icon';
+import { FloatingAddButton } from '@/components/FloatingAddButton';
 import { ListEmpty } from '@/components/ListEmpty';
 import { Text } from '@/components/Text';
-import { theme } from '@/config/theme';
 import { _ } from '@/i18n';
 import { useEmployee } from '@/providers/EmployeeProvider';
 import { useSnackbar } from '@/providers/SnackBarProvider';
@@ -104,14 +103,7 @@ export default function Shift({ selectedPeriod, calendarHeight = 0 }: Partial<At
           <RefreshControl refreshing={list.loading} onRefresh={() => void list.refresh()} />
         }
       />
-      <TouchableOpacity
-        testID="shift-request-add"
-        accessibilityRole="button"
-        style={styles.plus}
-        onPress={form.open}
-      >
-        <MaterialCommunityIcons name="plus" size={getSize(24)} color="#000" />
-      </TouchableOpacity>
+      <FloatingAddButton testID="shift-request-add" iconSize={24} onPress={form.open} />
       {form.mounted ? (
         <BottomSheetForm show={form.shown} setShow={form.setShow} label={_('request_change_shift')}>
           <ShiftChangeRequestForm setShow={form.close} />
@@ -154,16 +146,4 @@ const styles = StyleSheet.create({
     gap: getSize(4),
   },
   line: { flexDirection: 'row', justifyContent: 'space-between' },
-  plus: {
-    position: 'absolute',
-    right: getSize(20),
-    bottom: getSize(20),
-    width: getSize(50),
-    height: getSize(50),
-    borderRadius: getSize(25),
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: theme.colors.primary,
-    elevation: 4,
-  },
 });

@@ -3,8 +3,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import { Button } from '@/components/Button';
 import { DateTimePicker } from '@/components/DateTimePicker';
+import { DividedSubmitButton } from '@/components/DividedSubmitButton';
 import { EvidencePicker } from '@/components/EvidencePicker';
 import { FormRow } from '@/components/FormRow';
 import { Input } from '@/components/Input';
@@ -141,28 +141,18 @@ export function ShiftChangeRequestForm({ setShow, divided = false }: ShiftChange
       <FormRow icon="file-multiple-outline">
         <EvidencePicker control={control} name="images" />
       </FormRow>
-      <View style={divided ? styles.dividedSubmit : undefined}>
-        <Button
-          mode="contained"
-          testID="shift-change-submit"
-          loading={reading || sending}
-          onPress={submit}
-        >
-          {_('submit_request')}
-        </Button>
-      </View>
+      <DividedSubmitButton
+        testID="shift-change-submit"
+        loading={reading || sending}
+        onPress={submit}
+        divided={divided}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   form: { gap: getSize(10), padding: getSize(20) },
-  dividedSubmit: {
-    borderTopWidth: getSize(1),
-    borderTopColor: '#000',
-    margin: getSize(10),
-    paddingTop: getSize(10),
-  },
 });
 
 export default ShiftChangeRequestForm;
