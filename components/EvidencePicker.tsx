@@ -24,22 +24,32 @@ export type EvidencePickerProps<T extends FieldValues> = {
   name: Path<T>;
   /** Shown under the strip, in the error colour (a rule on the pictures). */
   error?: string;
+  /** The test id of each thumbnail. */
+  pictureTestID?: string;
+  /** The test id of each remove button, followed by `-<index>`. */
+  removeTestID?: string;
+  /** The test id of the tile that opens the camera-or-gallery dialog. */
+  addTestID?: string;
 };
 
 /**
  * The "Evidence" strip of the request forms: a thumbnail per picture, each with a button that
- * takes it out again, and a tile that opens the camera-or-gallery dialog. New pictures join the
- * end of the list.
+ * takes it out again (labelled "remove-picture-<n>"), and a tile that opens the camera-or-gallery
+ * dialog. New pictures join the end of the list.
  */
 export function EvidencePicker<T extends FieldValues>({
   control,
   name,
   error,
+  pictureTestID = 'evidence-picture',
+  removeTestID = 'evidence-remove',
+  addTestID = 'evidence-add',
 }: EvidencePickerProps<T>) {
   const { field } = useController({ control, name });
   const [picking, setPicking] = useState(false);
   const pictures = (Array.isArray(field.value) ? field.value : []) as PickedImage[];
 
+  // A change through the controller re-checks the field once the form was sent.
   const remove = (index: number) =>
     field.onChange(pictures.filter((_picture, i) => i !== index) as PathValue<T, Path<T>>);
 
@@ -52,11 +62,12 @@ export function EvidencePicker<T extends FieldValues>({
         keyboardShouldPersistTaps="handled"
       >
         {pictures.map((picture, index) => (
-          <View key={`${picture.uri}-${index}`} style={styles.tile} testID="evidence-picture">
+          <View key={`${picture.uri}-${index}`} style={styles.tile} testID={pictureTestID}>
             <Image source={{ uri: picture.uri }} style={styles.thumbnail} />
             <TouchableOpacity
-              testID={`evidence-remove-${index}`}
+              testID={`${removeTestID}-${index}`}
               accessibilityRole="button"
+              accessibilityLabel={`remove-picture-${index}`}
               style={styles.remove}
               onPress={() => remove(index)}
             >
@@ -69,12 +80,12 @@ export function EvidencePicker<T extends FieldValues>({
           </View>
         ))}
         <TouchableOpacity
-          testID="evidence-add"
+          testID={addTestID}
           accessibilityRole="button"
           style={[styles.tile, styles.add]}
           onPress={() => setPicking(true)}
         >
-          <MaterialCommunityIcons name="plus" size={getSize(24)} color="#555" />
+          <MaterialCommunityIcons name="plus" size={getSize(24)} color="#000" />
         </TouchableOpacity>
       </ScrollView>
       {error ? <Text style={styles.error}>{error}</Text> : null}
@@ -84,8 +95,8 @@ export function EvidencePicker<T extends FieldValues>({
 }
 
 const styles = StyleSheet.create({
-  caption: { marginBottom: getSize(5) },
-  strip: { gap: getSize(10), paddingTop: getSize(6), paddingRight: getSize(6) },
+  caption: { fontWeight: 'bold', marginBottom: getSize(5) },
+  strip: { gap: getSize(8), paddingTop: getSize(6), paddingRight: getSize(6) },
   tile: { width: getSize(50), height: getSize(50) },
   thumbnail: { width: getSize(50), height: getSize(50), borderRadius: getSize(4) },
   remove: {
@@ -96,8 +107,8 @@ const styles = StyleSheet.create({
     borderRadius: getSize(9),
   },
   add: {
-    borderWidth: getSize(1),
-    borderColor: '#ddd',
+    borderWidth: 1,
+    borderColor: '#888',
     borderRadius: getSize(4),
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { Image } from '@/components/Image';
-import { getConfig } from '@/config/env';
+import { profilePictureUri } from '@/components/RequestDetailHead';
 import { getSize } from '@/utils/screen';
 
 /**
@@ -11,7 +11,7 @@ import { getSize } from '@/utils/screen';
 export function TeamMemberPicture({ image }: { image?: string | null }) {
   return (
     <Image
-      source={{ uri: `${getConfig('BASE_FILE_URL')}${image || '/files/default-profile.png'}` }}
+      source={{ uri: profilePictureUri(image ?? undefined) }}
       cachePolicy="none"
       shape="circle"
       style={styles.picture}

@@ -44,6 +44,11 @@ describe('store hooks', () => {
     expect(readJson('rules')).toEqual({});
     storage.set('rules', '{"HR":{}}');
     expect(readJson('rules')).toEqual({ HR: {} });
+    // JSON that is not a record reads as none, so callers can walk it safely.
+    for (const text of ['null', '42', '"text"']) {
+      storage.set('rules', text);
+      expect(readJson('rules')).toEqual({});
+    }
     storage.delete('rules');
   });
 });

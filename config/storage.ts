@@ -51,12 +51,18 @@ export const storage = {
 };
 
 /** Reads a JSON text key, parsing "{}" when it is absent or unreadable. */
-export function readJson<T extends object>(key: string): T {
+/** A stored JSON text as a record: an empty record when the text is missing or unreadable. */
+export function parseJson<T extends object>(text: string | undefined): T {
   try {
-    return JSON.parse(storage.getString(key) || '{}') as T;
+    const value: unknown = JSON.parse(text || '{}');
+    return (value !== null && typeof value === 'object' ? value : {}) as T;
   } catch {
     return {} as T;
   }
+}
+
+export function readJson<T extends object>(key: string): T {
+  return parseJson<T>(storage.getString(key));
 }
 
 function useStored<T extends string | boolean>(

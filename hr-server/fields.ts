@@ -30,7 +30,7 @@ type Cap = { limit: number; unit: 'characters' | 'bytes' } | undefined;
  * 512 characters for a password, a database TEXT (65535 bytes) for Small Text and Text. Long
  * Text and JSON are held only to the body limits of http.ts.
  */
-export const FIELD_CAPS: Record<FieldType, Cap> = {
+const FIELD_CAPS: Record<FieldType, Cap> = {
   Data: { limit: 140, unit: 'characters' },
   Link: { limit: 140, unit: 'characters' },
   Select: { limit: 140, unit: 'characters' },

@@ -35,7 +35,7 @@ export function pictureType(data: Buffer): PictureType | undefined {
   return undefined;
 }
 
-export const PICTURE_REFUSAL = 'Only a JPEG, PNG or WebP picture can be sent';
+const PICTURE_REFUSAL = 'Only a JPEG, PNG or WebP picture can be sent';
 
 /**
  * The upload with its type told by its bytes; refuses (417) an empty part or one that is not a

@@ -110,7 +110,7 @@ export function checkFields(ctx: MethodContext): void {
 }
 
 /** With `type` "approver", the requests filed with `me` as their approver; otherwise `me`'s own. */
-export function ownOrApproving(
+function ownOrApproving(
   ctx: MethodContext,
   me: ServerEmployee,
 ): (row: { employee: string; approver?: string }) => boolean {

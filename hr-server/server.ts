@@ -106,7 +106,7 @@ const CONTENT_TYPES: Record<string, string> = {
  * Uploads are served from the app's own origin, so a browser must take each for the type it is
  * sent as and run nothing in it, whatever it holds.
  */
-export const FILE_HEADERS: Record<string, string> = {
+const FILE_HEADERS: Record<string, string> = {
   'X-Content-Type-Options': 'nosniff',
   'Content-Security-Policy': "default-src 'none'; sandbox",
 };

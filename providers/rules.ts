@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { storage, useStoredString } from '@/config/storage';
+import { parseJson, readJson, storage, useStoredString } from '@/config/storage';
 import { getGeneralRules } from '@/services/rules';
 import type { FlowRule, RuleMap, RuleRow } from '@/services/types';
 
@@ -52,14 +52,6 @@ function triplePasses(triple: unknown, record: Record<string, unknown>): boolean
   return false;
 }
 
-function parseRules(text: string | undefined): unknown {
-  try {
-    return JSON.parse(text || '{}');
-  } catch {
-    return {};
-  }
-}
-
 function ruleHolds(rules: unknown, path: string, record: object | null | undefined): boolean {
   let node = rules;
   for (const part of path.split('.')) {
@@ -85,7 +77,7 @@ function ruleHolds(rules: unknown, path: string, record: object | null | undefin
  * of the condition must hold at least one passing triple. Missing rules fail.
  */
 export function checkRule(path: string, record: object | null | undefined): boolean {
-  return ruleHolds(parseRules(storage.getString(RULES_KEY)), path, record);
+  return ruleHolds(readJson<RuleMap>(RULES_KEY), path, record);
 }
 
 /**
@@ -95,5 +87,5 @@ export function checkRule(path: string, record: object | null | undefined): bool
  */
 export function useRule(path: string, record: object | null | undefined): boolean {
   const [rules] = useStoredString(RULES_KEY);
-  return useMemo(() => ruleHolds(parseRules(rules), path, record), [rules, path, record]);
+  return useMemo(() => ruleHolds(parseJson<RuleMap>(rules), path, record), [rules, path, record]);
 }

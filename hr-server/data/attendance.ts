@@ -114,7 +114,8 @@ export function breaksOn(state: ServerState, employee: string, date: string): Br
   return attendance.of(state).breaks.filter((b) => b.employee === employee && b.date === date);
 }
 
-function minutesAfter(time: string, minutes: number): string {
+/** "HH:mm:00" of `minutes` after (or, negative, before) a "HH:mm[:ss]" time of day. */
+export function minutesAfter(time: string, minutes: number): string {
   const [h, m] = time.split(':').map(Number);
   const total = h * 60 + m + minutes;
   return `${String(Math.floor(total / 60)).padStart(2, '0')}:${String(total % 60).padStart(2, '0')}:00`;

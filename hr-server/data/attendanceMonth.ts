@@ -1,8 +1,8 @@
 import { addDays, daysInMonth } from '../clock';
 import type { ServerState } from '../state';
-import { holidayOf, logsOn, shiftFor, type AttendanceLog } from './attendance';
+import { logsOn, shiftFor, type AttendanceLog } from './attendance';
 import { DAY_OFF, type ServerEmployee } from './core';
-import { attendanceIdFor, DAY_STATUS, employeeDay } from './division';
+import { approvedLeaveOn, attendanceIdFor, DAY_STATUS, employeeDay } from './division';
 import { requests } from './requests';
 
 // The attendance days of a month as the attendance methods answer them, put together from the
@@ -89,23 +89,18 @@ export function attendanceDay(
   const shift = shiftFor(state, employee, date);
   const day = employeeDay(state, employee, date);
   const clocks = dayClocks(state, employee, date);
-  const { leave, attendance: corrections } = requests.of(state);
-  const approvedLeave = leave.find(
-    (r) =>
-      r.employee === employee.name &&
-      r.status === 'Approved' &&
-      r.from_date <= date &&
-      date <= r.to_date,
-  );
+  const approvedLeave = approvedLeaveOn(state, employee, date);
   const onLeave = day.status === DAY_STATUS.onLeave;
-  const correction = corrections.find(
-    (r) =>
-      r.employee === employee.name &&
-      r.custom_status === 'Approved' &&
-      r.custom_attendance_type !== 'OVERTIME' &&
-      r.from_date <= date &&
-      date <= r.to_date,
-  );
+  const correction = requests
+    .of(state)
+    .attendance.find(
+      (r) =>
+        r.employee === employee.name &&
+        r.custom_status === 'Approved' &&
+        r.custom_attendance_type !== 'OVERTIME' &&
+        r.from_date <= date &&
+        date <= r.to_date,
+    );
   const attend: AttendanceDay['attend_detail'] = {};
   if (correction?.custom_in_time) attend.custom_in_time = correction.custom_in_time;
   if (correction?.custom_out_time) attend.custom_out_time = correction.custom_out_time;
@@ -172,5 +167,3 @@ export function periodDays(
     attendanceDay(state, employee, date),
   );
 }
-
-export { holidayOf };

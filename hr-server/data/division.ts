@@ -1,7 +1,7 @@
 import type { ServerState } from '../state';
 import { attendance, logsOn, plannedDay, shiftFor } from './attendance';
 import { core, DAY_OFF, type ServerEmployee } from './core';
-import { requests } from './requests';
+import { requests, type LeaveApplication } from './requests';
 
 // Each employee's standing on a day, worked out from the shifts, the clocks and the approved
 // leave held by the other slices, so that the division lists agree with the attendance screens.
@@ -35,17 +35,26 @@ function addMinutes(time: string, minutes: number): string {
   return `${pad(Math.floor(total / 60))}:${pad(total % 60)}:${pad(s || 0)}`;
 }
 
-/** Whether `employee` is on approved leave on `date`. */
-export function onLeave(state: ServerState, employee: ServerEmployee, date: string): boolean {
+/** The approved leave application of `employee` that covers `date`, if any. */
+export function approvedLeaveOn(
+  state: ServerState,
+  employee: ServerEmployee,
+  date: string,
+): LeaveApplication | undefined {
   return requests
     .of(state)
-    .leave.some(
+    .leave.find(
       (r) =>
         r.employee === employee.name &&
         r.status === 'Approved' &&
         r.from_date <= date &&
         date <= r.to_date,
     );
+}
+
+/** Whether `employee` is on approved leave on `date`. */
+export function onLeave(state: ServerState, employee: ServerEmployee, date: string): boolean {
+  return approvedLeaveOn(state, employee, date) !== undefined;
 }
 
 /**

@@ -18,7 +18,7 @@ export type LeaveType = {
 
 export const ANNUAL_LEAVE = 'ANNUAL LEAVE / CUTI TAHUNAN';
 
-export const LEAVE_TYPES: readonly LeaveType[] = [
+const LEAVE_TYPES: readonly LeaveType[] = [
   { name: 'ANNUAL LEAVE', leave_type_name: ANNUAL_LEAVE, is_annual: 1 },
   { name: 'SICK LEAVE', leave_type_name: 'SICK LEAVE / CUTI SAKIT', is_annual: 0 },
   { name: 'SPECIAL LEAVE', leave_type_name: 'SPECIAL LEAVE / CUTI KHUSUS', is_annual: 0 },
@@ -26,7 +26,7 @@ export const LEAVE_TYPES: readonly LeaveType[] = [
 ];
 
 /** The yearly allowance of annual leave days when an employee has none of their own. */
-export const DEFAULT_ALLOWANCE = 12;
+const DEFAULT_ALLOWANCE = 12;
 
 /** A leave application as it arrived: its text parts and its file parts, in order. */
 export type LeaveFiling = {

@@ -1,6 +1,6 @@
 import { addDays } from '../clock';
 import { defineSlice } from '../state';
-import { attendance, nextName, shiftFor } from './attendance';
+import { attendance, minutesAfter, nextName, shiftFor } from './attendance';
 import { core, TEAM, teamMemberId } from './core';
 import { onLeave } from './division';
 import { filer, requests, type LeaveApplication } from './requests';
@@ -9,10 +9,10 @@ import { filer, requests, type LeaveApplication } from './requests';
 // works a few exceptions into those clocks, and files the team's approved leave. Days before the
 // stored history are planned by the attendance slice itself and are left alone.
 
-export type TeamDayKind = 'absent' | 'late' | 'no-checkout' | 'present';
+type TeamDayKind = 'absent' | 'late' | 'no-checkout' | 'present';
 
 /** How the day of the team member at `index` of TEAM went, `daysBack` days before today. */
-export function teamDayKind(index: number, daysBack: number): TeamDayKind {
+function teamDayKind(index: number, daysBack: number): TeamDayKind {
   switch ((index + daysBack) % 8) {
     case 0:
       return 'absent';
@@ -26,17 +26,10 @@ export function teamDayKind(index: number, daysBack: number): TeamDayKind {
 }
 
 /** Approved leave: [index in TEAM, first and last day as days before today, type, reason]. */
-export const TEAM_LEAVE: [number, number, number, string, string][] = [
+const TEAM_LEAVE: [number, number, number, string, string][] = [
   [1, 3, 1, 'ANNUAL LEAVE / CUTI TAHUNAN', 'FAMILY VISIT IN YOGYAKARTA'],
   [7, 9, 5, 'SICK LEAVE / CUTI SAKIT', 'FEVER, DOCTOR NOTE ATTACHED'],
 ];
-
-function minutesAfter(time: string, minutes: number): string {
-  const [h, m] = time.split(':').map(Number);
-  const total = h * 60 + m + minutes;
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(Math.floor(total / 60))}:${pad(total % 60)}:00`;
-}
 
 /** Holds the leave it filed. */
 export const team = defineSlice<{ leave: LeaveApplication[] }>(

@@ -5,6 +5,7 @@ import { dayClocks, monthDays, periodDays } from '../data/attendanceMonth';
 import { findAttendanceDay } from '../data/division';
 import { doesNotExist, validationError } from '../errors';
 import { data, defineMethod, requireEmployee, textField, type MethodContext } from '../method';
+import { dateField } from '../requestFiling';
 
 /** The shift and the clocks of one day of the signed-in employee; an empty `date` means today. */
 export const shiftByDate = defineMethod({
@@ -21,9 +22,7 @@ export const shiftByDate = defineMethod({
 
 /** The month asked for, as its first day; refuses anything but a calendar day. */
 function monthOf(ctx: MethodContext): string {
-  const text = textField(ctx, 'month_date', { required: true });
-  if (!isDateText(text)) throw validationError('month_date must be a day written YYYY-MM-DD');
-  return `${text.slice(0, 7)}-01`;
+  return `${dateField(ctx, 'month_date').slice(0, 7)}-01`;
 }
 
 /** The pay period that ends in the month: the days from the 29th before to the 28th. */

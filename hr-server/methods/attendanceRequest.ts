@@ -17,12 +17,7 @@ import {
 // Attendance corrections and overtime requests: filing one, and the lists of them (the filer's
 // own by month or year, and an approver's).
 
-export const ATTENDANCE_REQUEST_TYPES = [
-  'CHANGE IN/OUT',
-  'LATE IN',
-  'EARLY OUT',
-  'OVERTIME',
-] as const;
+const ATTENDANCE_REQUEST_TYPES = ['CHANGE IN/OUT', 'LATE IN', 'EARLY OUT', 'OVERTIME'] as const;
 
 const MOMENT = /^(\d{4}-\d{2}-\d{2}) ([01]\d|2[0-3]):[0-5]\d$/;
 

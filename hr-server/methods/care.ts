@@ -7,7 +7,7 @@ import { attachPictures, tellApprover } from '../requestFiling';
 // Care reports: a report (of fraud, a violation, damage) or a feedback, with a place, a
 // description and pictures.
 
-export const CARE_TYPES = ['REPORT', 'FEEDBACK'] as const;
+const CARE_TYPES = ['REPORT', 'FEEDBACK'] as const;
 
 /**
  * Keeps a report or a feedback: `type`, `location`, `description` and the pictures `files` (at

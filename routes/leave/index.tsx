@@ -20,7 +20,6 @@ import { balanceText, leaveRangeFilters, type BalanceState } from '@/utils/reque
 import { rowDateText } from '@/utils/requests/shiftChange';
 import { statusText } from '@/utils/requests/status';
 import { getFontSize, getSize } from '@/utils/screen';
-import { useClosingSheet } from '@/utils/sheet';
 import { parseDuration } from '@/utils/time';
 
 import { LeaveRequestLogDetail } from './detailrequest';
@@ -53,7 +52,7 @@ export default function LeaveBalanceScreen() {
   const { setSnackBar } = useSnackbar();
   const [range, setRange] = useState<[string, string]>(() => [thisMonth(), thisMonth()]);
   const [status, setStatus] = useState('');
-  const form = useClosingSheet();
+  const [showForm, setShowForm] = useState(false);
   const [chosen, setChosen] = useState<LeaveApplication | null>(null);
   const [balance, setBalance] = useState<BalanceState>({});
   const balanceGate = useLatestGate();
@@ -87,7 +86,7 @@ export default function LeaveBalanceScreen() {
     [setSnackBar],
   );
   const list = useLatestList<LeaveQuery, LeaveApplication>({
-    query: form.mounted ? null : { filters: leaveRangeFilters(range, status) },
+    query: showForm ? null : { filters: leaveRangeFilters(range, status) },
     load,
     onError,
   });
@@ -121,13 +120,13 @@ export default function LeaveBalanceScreen() {
         mode="contained"
         style={styles.button}
         testID="leave-balance-request"
-        onPress={form.open}
+        onPress={() => setShowForm(true)}
       >
         {_('request_leave')}
       </Button>
-      {form.mounted ? (
-        <BottomSheetForm show={form.shown} setShow={form.setShow} label={_('request_leave')}>
-          <RequestLeaveForm setShow={form.close} />
+      {showForm ? (
+        <BottomSheetForm show setShow={setShowForm} label={_('request_leave')}>
+          <RequestLeaveForm setShow={() => setShowForm(false)} />
         </BottomSheetForm>
       ) : null}
       {chosen ? (

@@ -98,6 +98,21 @@ describe('attendance log', () => {
     expect(april.getByTestId('day-cell-2024-04-30')).toHaveTextContent('30OFF');
   });
 
+  it('keeps the spinner while a newer month loads after an older month answers', async () => {
+    server = serve(
+      { '2024-05-01': MAY, '2024-04-01': APRIL },
+      new Set(['2024-05-01', '2024-04-01']),
+    );
+    await openLog();
+    fireEvent.press(screen.getByTestId('log-previous-month'));
+    await settle();
+
+    await server.release('2024-05-01');
+    expect(screen.getByTestId('calendar-loading')).toBeOnTheScreen();
+    await server.release('2024-04-01');
+    expect(screen.queryByTestId('calendar-loading')).toBeNull();
+  });
+
   it('does not ask again for a month it holds, but asks again for the month it opens on', async () => {
     server = serve({ '2024-05-01': MAY, '2024-04-01': APRIL, '2024-06-01': [] });
     const app = await openLog();

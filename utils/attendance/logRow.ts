@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
 import type { DailyAttendanceRecord } from '@/services/types';
+import { addMonths } from '@/utils/month';
 import { parseTime } from '@/utils/time';
 
 import { PURPLE, upperStatus } from './dayCell';
@@ -31,7 +32,7 @@ export function daysOfMonth(month: string): string {
 
 /** The month one before (-1) or after (1) a month, always its first day "YYYY-MM-01". */
 export function stepMonth(month: string, delta: number): string {
-  return dayjs(month).startOf('month').add(delta, 'month').format('YYYY-MM-01');
+  return addMonths(month, delta);
 }
 
 export function hasLeaveType(record: DailyAttendanceRecord): boolean {

@@ -24,10 +24,6 @@ export type AttendanceExceptionEntry = {
 export type PeriodCounters = Record<ExceptionKind | 'leave', number> &
   Record<`${ExceptionKind}_list`, AttendanceExceptionEntry[]>;
 
-export function isExceptionKind(value: unknown): value is ExceptionKind {
-  return (EXCEPTION_KINDS as readonly unknown[]).includes(value);
-}
-
 /**
  * The heading of the pay period that ends in the month of `monthDate` ("YYYY-MM-01"): from the
  * 29th of the month before to the 28th of the month, "Periode 29 Apr 2024 - 28 May 2024".

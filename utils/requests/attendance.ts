@@ -4,6 +4,7 @@ import { _ } from '@/i18n';
 import { appendImage, type PickedImage } from '@/platform/images';
 import type { AttendanceRequest, AttendanceRequestType } from '@/services/request';
 import type { FilterTriple, ShiftOfDay } from '@/services/types';
+import { parseRecord } from '@/utils/jsonRecord';
 import { uploadBaseName } from '@/utils/onboarding';
 import { parseDuration, parseTime } from '@/utils/time';
 
@@ -264,15 +265,7 @@ export type AttendanceExceptionEntry = {
 };
 
 export function readEntry(item?: string | null): AttendanceExceptionEntry {
-  if (!item) return {};
-  try {
-    const entry: unknown = JSON.parse(item);
-    return entry && typeof entry === 'object' && !Array.isArray(entry)
-      ? (entry as AttendanceExceptionEntry)
-      : {};
-  } catch {
-    return {};
-  }
+  return parseRecord<AttendanceExceptionEntry>(item ?? undefined);
 }
 
 /** The form's starting values for an entry (or none): its day, else today. */

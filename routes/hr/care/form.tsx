@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useForm } from 'react-hook-form';
 
 import { Button } from '@/components/Button';
-import { EvidenceStrip } from '@/components/EvidenceStrip';
+import { EvidencePicker } from '@/components/EvidencePicker';
 import { FormRow } from '@/components/FormRow';
 import { Input } from '@/components/Input';
 import { _ } from '@/i18n';
@@ -25,17 +25,11 @@ const resolver = rulesResolver<CareValues>(validateCare);
 /** A report or a feedback: where, what, and pictures. */
 export default function Form({ type = 'REPORT', setShow }: CareFormProps) {
   const { setSnackBar } = useSnackbar();
-  const { control, handleSubmit, setValue, getValues, formState } = useForm<CareValues>({
+  const { control, handleSubmit, setValue, formState } = useForm<CareValues>({
     defaultValues: { type, location: '', description: '', files: [] },
     resolver,
   });
   const { busy: loading, run } = useSendOnce();
-
-  const remove = (index: number) =>
-    setValue(
-      'files',
-      (getValues('files') ?? []).filter((_picture, at) => at !== index),
-    );
 
   const send = (values: CareValues) =>
     run(async () => {
@@ -73,10 +67,9 @@ export default function Form({ type = 'REPORT', setShow }: CareFormProps) {
         />
       </FormRow>
       <FormRow icon="file-multiple-outline" tone="dark">
-        <EvidenceStrip
+        <EvidencePicker
           control={control}
           name="files"
-          onRemove={remove}
           addTestID="care-add-picture"
           error={filesError}
         />

@@ -77,10 +77,11 @@ export default function Care() {
           );
         })}
       </View>
-      {/* The sheet stays in place, closed, between openings; its form exists only while open. */}
-      <BottomSheetForm show={show} setShow={setShow} label={_(type)}>
-        {show ? <Form type={type} setShow={close} /> : null}
-      </BottomSheetForm>
+      {show ? (
+        <BottomSheetForm show setShow={setShow} label={_(type)}>
+          <Form type={type} setShow={close} />
+        </BottomSheetForm>
+      ) : null}
     </View>
   );
 }

@@ -170,35 +170,31 @@ export function AttendanceRequestTab({
         testID={overtime ? 'overtime-add' : 'attendance-request-add'}
       />
 
-      {/* The sheets stay in place, closed, between openings; what they show exists only while
-          open, so each opening starts afresh. */}
-      <BottomSheetForm show={showForm} setShow={setFormShown} label={sheetLabel}>
-        {showForm ? (
+      {showForm ? (
+        <BottomSheetForm show setShow={setFormShown} label={sheetLabel}>
+          {/* A new key for a day handed over while the form is open. */}
           <AttendanceRequestForm
             key={form.key}
             setShow={setFormShown}
             item={overtime ? undefined : form.item}
             isOvertime={overtime || undefined}
           />
-        ) : null}
-      </BottomSheetForm>
-      <AttendanceRequestSummary
-        show={!!summaryType}
-        setShow={setSummaryShown}
-        type={summaryType ?? ''}
-        selectedPeriod={selectedPeriod}
-        handlePress={setDetail}
-      />
-      <BottomSheetForm
-        show={!!detail}
-        setShow={setDetailShown}
-        label={sheetLabel}
-        stackBehavior="push"
-      >
-        {detail ? (
+        </BottomSheetForm>
+      ) : null}
+      {summaryType ? (
+        <AttendanceRequestSummary
+          show
+          setShow={setSummaryShown}
+          type={summaryType}
+          selectedPeriod={selectedPeriod}
+          handlePress={setDetail}
+        />
+      ) : null}
+      {detail ? (
+        <BottomSheetForm show setShow={setDetailShown} label={sheetLabel} stackBehavior="push">
           <DetailRequestAttendance data={JSON.stringify(detail)} setShow={setDetailShown} />
-        ) : null}
-      </BottomSheetForm>
+        </BottomSheetForm>
+      ) : null}
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { useForm, useWatch } from 'react-hook-form';
 
 import { Button } from '@/components/Button';
 import { DateTimePicker } from '@/components/DateTimePicker';
-import { EvidenceStrip } from '@/components/EvidenceStrip';
+import { EvidencePicker } from '@/components/EvidencePicker';
 import { FormRow } from '@/components/FormRow';
 import { Input } from '@/components/Input';
 import { Text } from '@/components/Text';
@@ -55,7 +55,7 @@ export default function AttendanceRequestForm({
   const { setSnackBar } = useSnackbar();
   const entry = useMemo(() => readEntry(item), [item]);
   const defaults = useMemo(() => initialValues(entry, isOvertime), [entry, isOvertime]);
-  const { control, setValue, getValues, handleSubmit, formState, clearErrors } =
+  const { control, setValue, handleSubmit, formState, clearErrors } =
     useForm<AttendanceRequestValues>({ defaultValues: defaults, resolver });
   const { busy: sending, isBusy, run } = useSendOnce();
 
@@ -86,14 +86,6 @@ export default function AttendanceRequestForm({
     setValue('clock_in', '');
     setValue('clock_out', '');
     clearErrors('type');
-  };
-
-  const removeImage = (index: number) => {
-    const held = getValues('images') ?? [];
-    setValue(
-      'images',
-      held.filter((_picture, at) => at !== index),
-    );
   };
 
   const busy = looking || sending;
@@ -206,10 +198,9 @@ export default function AttendanceRequestForm({
         />
       </FormRow>
       <FormRow icon="file-multiple-outline" tone="dark">
-        <EvidenceStrip
+        <EvidencePicker
           control={control}
           name="images"
-          onRemove={removeImage}
           addTestID="attendance-request-add-picture"
           error={imageError}
         />

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { BottomSheetForm } from '@/components/BottomSheetForm';
@@ -54,12 +54,6 @@ export default function AttendanceRequestSummary({
     // A failed load keeps the rows already shown.
     onError,
   });
-  // A later opening, perhaps of another type, starts without the rows of this one.
-  const { setRows } = list;
-  useEffect(() => {
-    if (!show) setRows([]);
-  }, [show, setRows]);
-
   return (
     <BottomSheetForm show={show} setShow={setShow} label={type} stackBehavior="push">
       <View style={styles.body} testID="attendance-request-summary">

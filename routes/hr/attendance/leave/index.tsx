@@ -50,11 +50,7 @@ export default function Leave({ selectedPeriod, calendarHeight }: AttendanceTabP
   const { height, getSize, getFontSize } = useScreen();
   const { setSnackBar } = useSnackbar();
   const [status, setStatus] = useState<RequestStatusFilter>('');
-  // The form sheet is 'closing' between a filing and the end of its closing slide: a sheet taken
-  // away while still open would stay behind in the overlay layer.
-  const [form, setForm] = useState<'closed' | 'open' | 'closing'>('closed');
-  const showForm = form !== 'closed';
-  const setShowForm = useCallback((show: boolean) => setForm(show ? 'open' : 'closed'), []);
+  const [showForm, setShowForm] = useState(false);
   const [showDetail, setShowDetail] = useState(false);
   const [showUsed, setShowUsed] = useState(false);
   const [shown, setShown] = useState<LeaveApplication>({});
@@ -176,8 +172,8 @@ export default function Leave({ selectedPeriod, calendarHeight }: AttendanceTabP
       </Pressable>
 
       {showForm ? (
-        <BottomSheetForm show={form === 'open'} setShow={setShowForm} label={_('request_leave')}>
-          <LeaveRequestForm setShow={() => setForm('closing')} />
+        <BottomSheetForm show setShow={setShowForm} label={_('request_leave')}>
+          <LeaveRequestForm setShow={() => setShowForm(false)} />
         </BottomSheetForm>
       ) : null}
       {showUsed ? (

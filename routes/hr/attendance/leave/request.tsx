@@ -1,17 +1,15 @@
 import dayjs from 'dayjs';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { DateTimePicker, type DateTimeValue } from '@/components/DateTimePicker';
 import { MaterialCommunityIcons, type IconName } from '@/components/Icon';
-import { Image } from '@/components/Image';
-import { ImagePicker, type PickedImage } from '@/components/ImagePicker';
+import { EvidencePicker } from '@/components/EvidencePicker';
+import { type PickedImage } from '@/components/ImagePicker';
 import { Input } from '@/components/Input';
 import { isEmptyChoice, Select } from '@/components/Select';
-import { Text } from '@/components/Text';
-import { theme } from '@/config/theme';
 import { LEAVE_REASON_TYPE } from '@/constants/options';
 import { _ } from '@/i18n';
 import { appendImage } from '@/platform/images';
@@ -96,17 +94,15 @@ export type LeaveRequestFormProps = {
 /** The leave application: type, days, reason and evidence pictures. */
 export function LeaveRequestForm({ setShow }: LeaveRequestFormProps) {
   const { setSnackBar } = useSnackbar();
-  const { control, handleSubmit, setValue, formState } = useForm<LeaveFormValues>({
+  const { control, handleSubmit, formState } = useForm<LeaveFormValues>({
     resolver,
     defaultValues: { images: [] },
   });
   const [options, setOptions] = useState<LeaveTypeOption[]>([]);
-  const [picking, setPicking] = useState(false);
   const { busy: loading, run } = useSendOnce();
   const gate = useLatestGate();
 
   const type = useWatch({ control, name: 'leave_type' });
-  const images = useWatch({ control, name: 'images' }) ?? [];
 
   useEffect(() => {
     const ticket = gate.begin();
@@ -132,15 +128,6 @@ export function LeaveRequestForm({ setShow }: LeaveRequestFormProps) {
 
   // The busy flag is set at the press, before the rules run, so a second press files nothing.
   const submit = () => run(handleSubmit(send));
-
-  const remove = (at: number) =>
-    setValue(
-      'images',
-      images.filter((_picture, index) => index !== at),
-      { shouldValidate: formState.isSubmitted },
-    );
-
-  const imagesError = formState.errors.images?.message;
 
   return (
     <View testID="leave-request-form" style={styles.body}>
@@ -182,35 +169,14 @@ export function LeaveRequestForm({ setShow }: LeaveRequestFormProps) {
         )}
       </FieldRow>
       <FieldRow icon="file-multiple-outline">
-        <Text style={styles.caption}>{_('Evidence')}</Text>
-        <ScrollView horizontal contentContainerStyle={styles.strip}>
-          {images.map((picture, index) => (
-            <View key={`${picture.uri}-${index}`} style={styles.thumb} testID="leave-evidence">
-              <Image source={{ uri: picture.uri }} style={styles.thumb} />
-              <Pressable
-                testID={`leave-evidence-remove-${index}`}
-                accessibilityRole="button"
-                style={styles.remove}
-                onPress={() => remove(index)}
-              >
-                <MaterialCommunityIcons
-                  name="minus-circle"
-                  size={getSize(18)}
-                  color={theme.colors.error}
-                />
-              </Pressable>
-            </View>
-          ))}
-          <Pressable
-            testID="leave-evidence-add"
-            accessibilityRole="button"
-            style={[styles.thumb, styles.add]}
-            onPress={() => setPicking(true)}
-          >
-            <MaterialCommunityIcons name="plus" size={getSize(24)} color="#000" />
-          </Pressable>
-        </ScrollView>
-        {imagesError ? <Text style={styles.error}>{imagesError}</Text> : null}
+        <EvidencePicker
+          control={control}
+          name="images"
+          error={formState.errors.images?.message}
+          pictureTestID="leave-evidence"
+          removeTestID="leave-evidence-remove"
+          addTestID="leave-evidence-add"
+        />
       </FieldRow>
       <Button
         testID="leave-submit"
@@ -221,7 +187,6 @@ export function LeaveRequestForm({ setShow }: LeaveRequestFormProps) {
       >
         {_('submit_request')}
       </Button>
-      <ImagePicker show={picking} setShow={setPicking} control={control} name="images" />
     </View>
   );
 }
@@ -231,17 +196,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   iconColumn: { width: getSize(50), alignItems: 'center', paddingTop: getSize(12) },
   control: { flex: 1 },
-  caption: { fontWeight: 'bold', marginBottom: getSize(5) },
-  strip: { gap: getSize(8), paddingTop: getSize(6) },
-  thumb: { width: getSize(50), height: getSize(50), borderRadius: getSize(5) },
-  add: {
-    borderWidth: 1,
-    borderColor: '#888',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  remove: { position: 'absolute', top: -getSize(6), right: -getSize(6) },
-  error: { color: theme.colors.error, marginTop: getSize(4) },
 });
 
 export default LeaveRequestForm;

@@ -62,6 +62,8 @@ export default function Log() {
   // Set once the first month of this visit has been asked for: later months that hold rows are
   // served from the map.
   const previousMonth = useRef<string | null>(null);
+  // Month loads still under way: an older month's reply does not end the spinner of a newer one.
+  const pending = useRef(0);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -87,6 +89,7 @@ export default function Log() {
         previousMonth.current = key;
         return;
       }
+      pending.current += 1;
       setLoading(true);
       getListAttendanceActualMonth({ fields: ALL_FIELDS, month_date: key })
         .then((reply) => {
@@ -98,7 +101,8 @@ export default function Log() {
           if (shown.current) setSnackBar({ message: error.message, mode: 'error' });
         })
         .finally(() => {
-          if (shown.current) setLoading(false);
+          pending.current -= 1;
+          if (shown.current) setLoading(pending.current > 0);
         });
       previousMonth.current = key;
     },

@@ -16,7 +16,6 @@ import { useLatestList } from '@/utils/latestQuery';
 import { currentShiftText, rowDateText, shiftListFilters } from '@/utils/requests/shiftChange';
 import { isPending, statusColor, statusText } from '@/utils/requests/status';
 import { getFontSize, getSize, useScreen } from '@/utils/screen';
-import { useClosingSheet } from '@/utils/sheet';
 import { parseDuration } from '@/utils/time';
 
 import { DetailRequestChange } from './detail';
@@ -60,7 +59,7 @@ export default function Shift({ selectedPeriod, calendarHeight = 0 }: Partial<At
   const { setSnackBar } = useSnackbar();
   const { height } = useScreen();
   const [status, setStatus] = useState('');
-  const form = useClosingSheet();
+  const [showForm, setShowForm] = useState(false);
   const [chosen, setChosen] = useState<ShiftRequest | null>(null);
 
   const onError = useCallback(
@@ -69,7 +68,7 @@ export default function Shift({ selectedPeriod, calendarHeight = 0 }: Partial<At
   );
   const list = useLatestList<ShiftQuery, ShiftRequest>({
     query:
-      active && !form.mounted && selectedPeriod
+      active && !showForm && selectedPeriod
         ? { filters: shiftListFilters(selectedPeriod, status) }
         : null,
     load: loadShiftRequests,
@@ -103,10 +102,14 @@ export default function Shift({ selectedPeriod, calendarHeight = 0 }: Partial<At
           <RefreshControl refreshing={list.loading} onRefresh={() => void list.refresh()} />
         }
       />
-      <FloatingAddButton testID="shift-request-add" iconSize={24} onPress={form.open} />
-      {form.mounted ? (
-        <BottomSheetForm show={form.shown} setShow={form.setShow} label={_('request_change_shift')}>
-          <ShiftChangeRequestForm setShow={form.close} />
+      <FloatingAddButton
+        testID="shift-request-add"
+        iconSize={24}
+        onPress={() => setShowForm(true)}
+      />
+      {showForm ? (
+        <BottomSheetForm show setShow={setShowForm} label={_('request_change_shift')}>
+          <ShiftChangeRequestForm setShow={setShowForm} />
         </BottomSheetForm>
       ) : null}
       {chosen ? (

@@ -87,7 +87,8 @@ export function Detail({ item, period, dateSelected, show, setShow }: DetailProp
       })
       .finally(() => {
         asking.current.delete(month);
-        if (open.current) setLoading(false);
+        // Another month asked for meanwhile keeps the spinner until it answers too.
+        if (open.current) setLoading(asking.current.size > 0);
       });
   }, [month, nik, store, setSnackBar]);
 
