@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter, StyleSheet, Text } from 'react-native';
+import { useState } from 'react';
+import { BackHandler, DeviceEventEmitter, Pressable, StyleSheet, Text } from 'react-native';
 
 import { handleBack, removeHandleBack } from '@/utils/back';
 
@@ -7,7 +8,10 @@ import { BottomSheetForm } from './BottomSheetForm';
 
 // A sheet that records what it is told and reports position changes when the test says so.
 const sheetCalls: string[] = [];
-let sheetProps: { onChange?: (index: number) => void } = {};
+let sheetProps: {
+  onChange?: (index: number) => void;
+  backdropComponent?: (props: object) => unknown;
+} = {};
 jest.mock('@gorhom/bottom-sheet', () => {
   const React = require('react');
   const { ScrollView, View } = require('react-native');
@@ -18,16 +22,29 @@ jest.mock('@gorhom/bottom-sheet', () => {
     ref: unknown;
     children: unknown;
     onChange?: (i: number) => void;
+    backdropComponent?: (props: object) => unknown;
   }) => {
     sheetProps = props;
     React.useImperativeHandle(ref, () => ({
       present: () => sheetCalls.push('present'),
       close: () => sheetCalls.push('close'),
     }));
-    return React.createElement(View, null, props.children);
+    return React.createElement(View, null, props.backdropComponent?.({}), props.children);
   };
-  return { BottomSheetModal, BottomSheetScrollView: ScrollView, BottomSheetBackdrop: () => null };
+  // The backdrop's own press behaviour is recorded; a press calls onPress like the library's.
+  const BottomSheetBackdrop = (props: { onPress?: () => void; pressBehavior?: unknown }) => {
+    const { Pressable } = require('react-native');
+    return React.createElement(Pressable, {
+      testID: 'backdrop',
+      accessibilityHint: String(props.pressBehavior),
+      onPress: props.onPress,
+    });
+  };
+  return { BottomSheetModal, BottomSheetScrollView: ScrollView, BottomSheetBackdrop };
 });
+
+/** The sheet reports it has come to rest at `index` (1 open, 0 its one-pixel point, -1 closed). */
+const settle = (index: number) => act(() => sheetProps.onChange?.(index));
 
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 
@@ -61,9 +78,58 @@ describe('BottomSheetForm', () => {
     expect(sheetCalls).toEqual(['present']);
     expect(screen.getByText('Change password')).toBeTruthy();
     expect(screen.getByText('body')).toBeTruthy();
+    settle(1);
 
     rerender(<Host show={false} setShow={setShow} />);
     expect(sheetCalls).toEqual(['present', 'close']);
+  });
+
+  // Told to close before it reported being open, the library would slide the sheet away without
+  // reporting it, and the owner would think it still open.
+  it.each([
+    ['the close icon', () => fireEvent.press(screen.getByTestId('bottom-sheet-close'))],
+    ['the backdrop', () => fireEvent.press(screen.getByTestId('backdrop'))],
+    ['the hardware back button', pressBack],
+  ])('holds a close from %s while the sheet still slides open', (_name, closeIt) => {
+    function Owner() {
+      const [show, setShow] = useState(true);
+      return (
+        <>
+          <Pressable testID="open" onPress={() => setShow(true)} />
+          <Text testID="shown">{String(show)}</Text>
+          <BottomSheetForm show={show} setShow={setShow} label="Cart" />
+        </>
+      );
+    }
+    render(<Owner />);
+    closeIt();
+    expect(sheetCalls).toEqual(['present']);
+
+    settle(1);
+    expect(sheetCalls).toEqual(['present', 'close']);
+    settle(-1);
+    expect(screen.getByTestId('shown')).toHaveTextContent('false');
+
+    // Opened again, it opens, and a close once it is up goes through at once.
+    fireEvent.press(screen.getByTestId('open'));
+    settle(1);
+    fireEvent.press(screen.getByTestId('bottom-sheet-close'));
+    expect(sheetCalls).toEqual(['present', 'close', 'present', 'close']);
+  });
+
+  it('drops a held close when it is opened again before it was up', () => {
+    const setShow = jest.fn();
+    const { rerender } = render(<Host show setShow={setShow} />);
+    rerender(<Host show={false} setShow={setShow} />);
+    rerender(<Host show setShow={setShow} />);
+
+    settle(1);
+    expect(sheetCalls).toEqual(['present', 'present']);
+  });
+
+  it("leaves the backdrop's own press behaviour at the open position", () => {
+    render(<Host show setShow={jest.fn()} />);
+    expect(screen.getByTestId('backdrop').props.accessibilityHint).toBe('1');
   });
 
   describe('hardware back', () => {
@@ -140,6 +206,7 @@ describe('BottomSheetForm', () => {
     const setShow = jest.fn();
     const onClose = jest.fn(() => expect(sheetCalls).toContain('close'));
     render(<Host show setShow={setShow} onClose={onClose} />);
+    settle(1);
 
     fireEvent.press(screen.getByTestId('bottom-sheet-close'));
 

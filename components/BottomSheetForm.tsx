@@ -1,9 +1,4 @@
-import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetScrollView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
+import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -15,6 +10,7 @@ import { useKeyboard } from '@/utils/keyboard';
 import { getFontSize, getSize, useScreen } from '@/utils/screen';
 
 import { useDismissLeftBehind } from './modalSheet';
+import { useSheetBackdrop } from './SheetBackdrop';
 import { Text } from './Text';
 
 export type BottomSheetFormProps = {
@@ -33,17 +29,6 @@ export type BottomSheetFormProps = {
 const SNAP_POINTS = [1];
 const OPEN_INDEX = 1;
 
-function Backdrop(props: BottomSheetBackdropProps) {
-  return (
-    <BottomSheetBackdrop
-      {...props}
-      appearsOnIndex={0}
-      disappearsOnIndex={-1}
-      pressBehavior="close"
-    />
-  );
-}
-
 /** The shared frame of a form that slides up from the bottom: title, close icon, scrolling body. */
 export function BottomSheetForm({
   show,
@@ -60,10 +45,26 @@ export function BottomSheetForm({
   // close), the sheet goes too instead of resting closed in the layer above the screens.
   const dismissLeftBehind = useDismissLeftBehind(sheet);
 
+  // Whether the sheet's last reported position is an open one (the library reports each change
+  // of position once the sheet comes to rest). Told to close before that first report, while it
+  // still slides up, the library slides it away without ever reporting the close: the owner
+  // would keep it "shown", and the next open would do nothing. So a close asked for meanwhile
+  // waits until the sheet is up.
+  const reportedOpen = useRef(false);
+  const closeWhenOpen = useRef(false);
+  const requestClose = useCallback(() => {
+    if (reportedOpen.current) sheet.current?.close();
+    else closeWhenOpen.current = true;
+  }, []);
+
   useEffect(() => {
-    if (show) sheet.current?.present();
-    else sheet.current?.close();
-  }, [show]);
+    if (show) {
+      closeWhenOpen.current = false;
+      sheet.current?.present();
+    } else {
+      requestClose();
+    }
+  }, [show, requestClose]);
 
   // An open sheet closes on the hardware back button; a closed one leaves the press to the
   // screen behind it. Subscribing anew on each change puts the sheet touched last first in line.
@@ -79,18 +80,32 @@ export function BottomSheetForm({
   const handleChange = useCallback(
     (index: number) => {
       if (dismissLeftBehind()) return;
-      if (index === 0) sheet.current?.close();
-      else if (index === -1) setShow(false);
+      reportedOpen.current = index !== -1;
+      if (index === -1) {
+        closeWhenOpen.current = false;
+        setShow(false);
+      } else if (index === 0 || closeWhenOpen.current) {
+        closeWhenOpen.current = false;
+        sheet.current?.close();
+      }
     },
     [setShow, dismissLeftBehind],
   );
 
-  const handleDismiss = useCallback(() => setShow(false), [setShow]);
+  const handleDismiss = useCallback(() => {
+    reportedOpen.current = false;
+    closeWhenOpen.current = false;
+    setShow(false);
+  }, [setShow]);
 
   const pressClose = () => {
-    sheet.current?.close();
+    requestClose();
     onClose?.();
   };
+
+  // A press on the backdrop closes the same way as the close icon. The library's own press
+  // behaviour is set to the open position, which leaves an open or opening sheet where it is.
+  const renderBackdrop = useSheetBackdrop(OPEN_INDEX, requestClose);
 
   return (
     <BottomSheetModal
@@ -104,7 +119,7 @@ export function BottomSheetForm({
       enableDismissOnClose={false}
       onChange={handleChange}
       onDismiss={handleDismiss}
-      backdropComponent={Backdrop}
+      backdropComponent={renderBackdrop}
       handleStyle={styles.handle}
       handleIndicatorStyle={styles.handleIndicator}
     >

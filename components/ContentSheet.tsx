@@ -1,10 +1,4 @@
-import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetScrollView,
-  BottomSheetView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
+import { BottomSheetModal, BottomSheetScrollView, BottomSheetView } from '@gorhom/bottom-sheet';
 import {
   useCallback,
   useEffect,
@@ -21,6 +15,7 @@ import { handleBack, removeHandleBack } from '@/utils/back';
 import { getSize, useScreen } from '@/utils/screen';
 
 import { useDismissLeftBehind } from './modalSheet';
+import { useSheetBackdrop } from './SheetBackdrop';
 
 export type ContentSheetProps = {
   /** Open while true. */
@@ -50,17 +45,6 @@ export type ContentSheetHandle = { close: () => void };
 const SNAP_POINTS = [1];
 const OPEN_INDEX = 1;
 
-function Backdrop(props: BottomSheetBackdropProps) {
-  return (
-    <BottomSheetBackdrop
-      {...props}
-      appearsOnIndex={0}
-      disappearsOnIndex={-1}
-      pressBehavior="close"
-    />
-  );
-}
-
 /**
  * A modal sheet sized to its content, over a backdrop, in the layer above every screen. A pan
  * down, a press on the backdrop or the hardware back button closes it, animated; it then reports
@@ -83,6 +67,7 @@ export function ContentSheet({
   const { height } = useScreen();
   // Taken away before it had begun to open, the sheet goes once it reports where it is.
   const dismissLeftBehind = useDismissLeftBehind(sheet);
+  const renderBackdrop = useSheetBackdrop();
 
   const visible = show && !suspended;
   useEffect(() => {
@@ -145,7 +130,7 @@ export function ContentSheet({
       stackBehavior={stackBehavior}
       onChange={handleChange}
       onDismiss={handleDismiss}
-      backdropComponent={Backdrop}
+      backdropComponent={renderBackdrop}
       handleStyle={styles.handle}
       handleIndicatorStyle={styles.handleIndicator}
     >

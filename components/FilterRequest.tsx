@@ -1,10 +1,5 @@
-import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/components/Icon';
@@ -12,6 +7,7 @@ import { _ } from '@/i18n';
 import { getSize, useScreen } from '@/utils/screen';
 
 import { useDismissLeftBehind } from './modalSheet';
+import { useSheetBackdrop } from './SheetBackdrop';
 import { Text } from './Text';
 
 /** The status choices, in the order shown; each label is a translation key. */
@@ -62,17 +58,7 @@ export function FilterRequest({
     closeSheet();
   };
 
-  const renderBackdrop = useCallback(
-    (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop
-        {...props}
-        appearsOnIndex={0}
-        disappearsOnIndex={-1}
-        pressBehavior="close"
-      />
-    ),
-    [],
-  );
+  const renderBackdrop = useSheetBackdrop();
 
   const size = iconStyle?.size ?? getSize(20);
 

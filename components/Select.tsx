@@ -1,10 +1,4 @@
-import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetScrollView,
-  BottomSheetView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
+import { BottomSheetModal, BottomSheetScrollView, BottomSheetView } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import {
@@ -24,6 +18,7 @@ import { getSize, useScreen } from '@/utils/screen';
 import { Input } from './Input';
 import { ListEmpty } from './ListEmpty';
 import { useDismissLeftBehind } from './modalSheet';
+import { useSheetBackdrop } from './SheetBackdrop';
 import { Text } from './Text';
 
 /** One option of a `Select`, held exactly as the caller gives it. */
@@ -264,17 +259,7 @@ export function Select<T extends FieldValues, O = SelectOption>({
 
   const shown = filterOptions(options, filter, read.label);
 
-  const renderBackdrop = useCallback(
-    (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop
-        {...props}
-        appearsOnIndex={0}
-        disappearsOnIndex={-1}
-        pressBehavior="close"
-      />
-    ),
-    [],
-  );
+  const renderBackdrop = useSheetBackdrop();
 
   return (
     <>

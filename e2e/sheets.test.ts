@@ -115,3 +115,19 @@ test('a sheet dropped by its owner while it slides closed goes away, and opens f
     await page.getByTestId('account-language').click();
     await page.getByTestId('language-id').waitFor({ timeout: 10000 });
   }));
+
+test('a sheet closed while it still slides open goes, and the next press opens it again', () =>
+  signedIn(async (page) => {
+    await page.getByTestId('home-identity').waitFor({ timeout: 20000 });
+    await page.getByTestId('tab-sales').click();
+    await page.getByTestId('sales-scroll').hover();
+    await page.mouse.wheel(0, 1000);
+
+    for (let round = 0; round < 5; round++) {
+      await page.getByTestId('sales-cart').click();
+      // Pressed as soon as it is there, not waiting for the sheet to come to rest.
+      await page.getByTestId('bottom-sheet-close').click({ force: true });
+      await page.getByTestId('sales-cart-body').waitFor({ state: 'detached', timeout: 5000 });
+      await noFormSheetLeft(page);
+    }
+  }));

@@ -1,9 +1,4 @@
-import BottomSheet, {
-  BottomSheetBackdrop,
-  BottomSheetScrollView,
-  BottomSheetView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
+import BottomSheet, { BottomSheetScrollView, BottomSheetView } from '@gorhom/bottom-sheet';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
@@ -21,6 +16,7 @@ import { Button } from '@/components/Button';
 import { MaterialCommunityIcons } from '@/components/Icon';
 import { ListEmpty } from '@/components/ListEmpty';
 import { Select } from '@/components/Select';
+import { useSheetBackdrop } from '@/components/SheetBackdrop';
 import { Text } from '@/components/Text';
 import { getConfig } from '@/config/env';
 import { theme } from '@/config/theme';
@@ -175,17 +171,7 @@ export function Highlight({ show, setShow }: HighlightProps) {
 
   const handleClose = useCallback(() => setShow(false), [setShow]);
 
-  const renderBackdrop = useCallback(
-    (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop
-        {...props}
-        appearsOnIndex={0}
-        disappearsOnIndex={-1}
-        pressBehavior={loading ? 'none' : 'close'}
-      />
-    ),
-    [loading],
-  );
+  const renderBackdrop = useSheetBackdrop(loading ? 'none' : 'close');
 
   const toggle = (key: CardKind['key'], event: GestureResponderEvent) => {
     if (expanded === key) {

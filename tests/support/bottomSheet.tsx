@@ -1,7 +1,8 @@
 // A stand-in for the bottom-sheet library that behaves like its modals where the screens rely on
-// it: content is drawn only while presented, and closing reports a dismissal. Use it with
+// it: content is drawn only while presented, a presented sheet reports its open position once
+// drawn, and closing reports a dismissal. Use it with
 //   jest.mock('@gorhom/bottom-sheet', () => require('@/tests/support/bottomSheet'));
-import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import { ScrollView, View } from 'react-native';
 
 /** What the sheets were told, in order: "present", "close", "dismiss". */
@@ -11,6 +12,7 @@ type ModalProps = {
   ref?: Ref<unknown>;
   children?: ReactNode;
   stackBehavior?: string;
+  index?: number;
   onChange?: (index: number) => void;
   onDismiss?: () => void;
 };
@@ -19,10 +21,16 @@ export function BottomSheetModal({
   ref,
   children,
   stackBehavior,
+  index,
   onChange,
   onDismiss,
 }: ModalProps) {
   const [open, setOpen] = useState(false);
+  useEffect(() => {
+    if (open && index !== undefined) onChange?.(index);
+    // Reported once each time it opens, as the library does when the sheet comes to rest.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [open]);
   const hide = (kind: string) => {
     sheetLog.push(kind);
     setOpen(false);

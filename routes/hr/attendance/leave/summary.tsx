@@ -1,15 +1,11 @@
-import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetScrollView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
+import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import dayjs from 'dayjs';
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/components/Icon';
 import { LeaveRow } from '@/components/LeaveRow';
+import { useSheetBackdrop } from '@/components/SheetBackdrop';
 import { Text } from '@/components/Text';
 import { useSnackbar } from '@/providers/SnackBarProvider';
 import type { ApiError } from '@/services/api';
@@ -83,17 +79,7 @@ export function LeaveUsedSummary({
     return () => removeHandleBack(subscription);
   }, [show]);
 
-  const renderBackdrop = useCallback(
-    (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop
-        {...props}
-        appearsOnIndex={0}
-        disappearsOnIndex={-1}
-        pressBehavior="close"
-      />
-    ),
-    [],
-  );
+  const renderBackdrop = useSheetBackdrop();
 
   return (
     <BottomSheetModal
