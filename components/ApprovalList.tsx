@@ -9,7 +9,6 @@ import { useBadge } from '@/providers/BadgeProvider';
 import { useEmployee } from '@/providers/EmployeeProvider';
 import { useRule } from '@/providers/rules';
 import { useSnackbar } from '@/providers/SnackBarProvider';
-import type { ApiError } from '@/services/api';
 import type { ListQuery } from '@/services/types';
 import {
   approvalParams,
@@ -20,6 +19,7 @@ import {
   type ApprovalKind,
   type Decision,
 } from '@/utils/approvals/rules';
+import { failureText } from '@/utils/failure';
 import { useKeyboard } from '@/utils/keyboard';
 import { useLatestList, type ListPage } from '@/utils/latestQuery';
 import { statusField } from '@/utils/requests/status';
@@ -123,7 +123,7 @@ export function ApprovalList({
   });
 
   const showError = useCallback(
-    (error: unknown) => setSnackBar({ message: (error as ApiError).message, mode: 'error' }),
+    (error: unknown) => setSnackBar({ message: failureText(error), mode: 'error' }),
     [setSnackBar],
   );
 

@@ -8,8 +8,8 @@ import { z } from 'zod';
 
 import { MaterialCommunityIcons } from '@/components/Icon';
 import { useSnackbar } from '@/providers/SnackBarProvider';
-import type { ApiError } from '@/services/api';
 import { createRequestDataChange } from '@/services/request';
+import { failureText } from '@/utils/failure';
 import { getFontSize, getSize, useScreen } from '@/utils/screen';
 
 import { ContentSheet } from './ContentSheet';
@@ -106,7 +106,7 @@ export function useChangeRequest(
           setSnackBar({ message: reply.data?.message, mode: 'error' });
         }
       } catch (error) {
-        setSnackBar({ message: (error as ApiError).message, mode: 'error' });
+        setSnackBar({ message: failureText(error), mode: 'error' });
       } finally {
         busy.current = false;
         setSending(false);

@@ -12,11 +12,11 @@ import { useBadge } from '@/providers/BadgeProvider';
 import { useEmployee } from '@/providers/EmployeeProvider';
 import { useSnackbar, type SnackbarMessage } from '@/providers/SnackBarProvider';
 import { announcementRows, getAnnouncements, type Announcement } from '@/services/announcement';
-import type { ApiError } from '@/services/api';
 import { getAttendanceByDate } from '@/services/attendance';
 import { checkDevice } from '@/services/device';
 import { getCurrentEmployee } from '@/services/employee';
 import type { AttendanceEntry, EmployeeRecord, ShiftOfDay, ShiftTimes } from '@/services/types';
+import { failureText } from '@/utils/failure';
 
 /** How long the device check's messages stay up. */
 export const DEVICE_MESSAGE_MS = 1000;
@@ -78,7 +78,7 @@ export async function recheckDevice(): Promise<DeviceCheckOutcome> {
     if (reply.data?.status === 'success') return { kind: 'accepted' };
     return { kind: 'refused', message: reply.data?.message ?? '' };
   } catch (error) {
-    return { kind: 'failed', message: (error as ApiError).message ?? '' };
+    return { kind: 'failed', message: failureText(error) };
   }
 }
 
@@ -129,7 +129,7 @@ export function useHomeRefresh({
       record = reply.data?.data ?? {};
     } catch (error) {
       resetEmployee();
-      setSnackBar({ message: (error as ApiError).message, mode: 'error' });
+      setSnackBar({ message: failureText(error), mode: 'error' });
       return;
     }
     if (refreshBadges) void getBadgeInbox();

@@ -16,11 +16,11 @@ import { getPushToken } from '@/platform/push';
 import { useEmployee } from '@/providers/EmployeeProvider';
 import { getRules } from '@/providers/rules';
 import { useSnackbar } from '@/providers/SnackBarProvider';
-import type { ApiError } from '@/services/api';
 import { checkDevice } from '@/services/device';
 import { login, resetPassword } from '@/services/session';
 import type { LoginForm } from '@/services/types';
 import { handleBack, removeHandleBack } from '@/utils/back';
+import { failureText } from '@/utils/failure';
 import { useKeyboard } from '@/utils/keyboard';
 import {
   loginFormResolver,
@@ -44,8 +44,6 @@ export const BACK_AGAIN_MS = 3000;
 const brand = require('@/assets/images/dorvel-brand-full.png');
 
 const loginCodeMessage = (code: string) => _(`FAILED TO LOGIN (CODE : ${code})`);
-
-const errorMessage = (error: unknown) => (error as ApiError | undefined)?.message ?? '';
 
 /** Signs the user in and registers the phone, or asks for a password-reset e-mail. */
 export default function Login() {
@@ -137,7 +135,7 @@ export default function Login() {
           await login(values);
         } catch (error) {
           if (current())
-            setSnackBar({ message: errorMessage(error), mode: 'error', duration: 1000 });
+            setSnackBar({ message: failureText(error), mode: 'error', duration: 1000 });
           return;
         }
         if (!current()) return;
@@ -189,7 +187,7 @@ export default function Login() {
           }
         } catch (error) {
           if (current())
-            setSnackBar({ message: errorMessage(error), mode: 'error', duration: 1000 });
+            setSnackBar({ message: failureText(error), mode: 'error', duration: 1000 });
         }
       } finally {
         end();
@@ -208,7 +206,7 @@ export default function Login() {
         setSnackBar({ message: _('CHECK YOUR EMAIL TO RESET PASSWORD'), mode: 'info' });
         setIsForgot(false);
       } catch (error) {
-        if (mounted.current) setSnackBar({ message: errorMessage(error), mode: 'error' });
+        if (mounted.current) setSnackBar({ message: failureText(error), mode: 'error' });
       } finally {
         if (mounted.current) setLoading(false);
       }

@@ -4,6 +4,7 @@ import { settings } from '@/config/env';
 import { storage } from '@/config/storage';
 import { _, i18n } from '@/i18n';
 import { setupHrServer } from '@/tests/support/hrServer';
+import { failureText } from '@/utils/failure';
 
 import { api, AUTH_KEY, type ApiError } from './api';
 import { checkDevice } from './device';
@@ -30,19 +31,69 @@ afterEach(() => {
 
 describe('the error rule', () => {
   it.each<[string, number, unknown, string | (() => string)]>([
-    ['a non-empty message, trimmed', 417, { message: '  Stock count is closed  ' }, 'Stock count is closed'],
-    ['an exception with one ":"', 417, { exception: 'frappe.exceptions.ValidationError: Shift is locked ' }, 'Shift is locked'],
-    ['an exception with three ":", only the text between the first and second', 500, { exception: 'frappe.exceptions.ValidationError: Time 08: 00: invalid' }, 'Time 08'],
-    ['an exception without ":", whole', 500, { exception: '  Traceback missing ' }, 'Traceback missing'],
-    ['an empty message, falling through to the exception', 417, { message: '', exception: 'x: Reason here' }, 'Reason here'],
-    ['a blank message, falling through to the exception', 417, { message: '   ', exception: 'x: Reason here' }, 'Reason here'],
-    ['a blank part between the colons, falling through to the whole exception', 417, { exception: 'frappe.exceptions.ValidationError:   ' }, 'frappe.exceptions.ValidationError:'],
-    ['a blank message and nothing else, the connection message', 500, { message: ' \n ' }, connection],
-    ['a body with neither field, the connection message', 500, { exc_type: 'ValidationError' }, connection],
+    [
+      'a non-empty message, trimmed',
+      417,
+      { message: '  Stock count is closed  ' },
+      'Stock count is closed',
+    ],
+    [
+      'an exception with one ":"',
+      417,
+      { exception: 'frappe.exceptions.ValidationError: Shift is locked ' },
+      'Shift is locked',
+    ],
+    [
+      'an exception with three ":", only the text between the first and second',
+      500,
+      { exception: 'frappe.exceptions.ValidationError: Time 08: 00: invalid' },
+      'Time 08',
+    ],
+    [
+      'an exception without ":", whole',
+      500,
+      { exception: '  Traceback missing ' },
+      'Traceback missing',
+    ],
+    [
+      'an empty message, falling through to the exception',
+      417,
+      { message: '', exception: 'x: Reason here' },
+      'Reason here',
+    ],
+    [
+      'a blank message, falling through to the exception',
+      417,
+      { message: '   ', exception: 'x: Reason here' },
+      'Reason here',
+    ],
+    [
+      'a blank part between the colons, falling through to the whole exception',
+      417,
+      { exception: 'frappe.exceptions.ValidationError:   ' },
+      'frappe.exceptions.ValidationError:',
+    ],
+    [
+      'a blank message and nothing else, the connection message',
+      500,
+      { message: ' \n ' },
+      connection,
+    ],
+    [
+      'a body with neither field, the connection message',
+      500,
+      { exc_type: 'ValidationError' },
+      connection,
+    ],
     ['a number as message', 409, { message: 404 }, '404'],
     ['a record holding a message', 417, { message: { message: ' Inner reason ' } }, 'Inner reason'],
     ['a record without one, as JSON text', 417, { message: { code: 7 } }, '{"code":7}'],
-    ['an empty record as message, the exception', 417, { message: {}, exception: 'x: From exception' }, 'From exception'],
+    [
+      'an empty record as message, the exception',
+      417,
+      { message: {}, exception: 'x: From exception' },
+      'From exception',
+    ],
   ])('takes %s', async (_case, status, body, expected) => {
     await hr.signIn('staff');
     hr.controls.failMethod('current-employee', { status, body });
@@ -54,7 +105,10 @@ describe('the error rule', () => {
   });
 
   it('gives the connection message for a body that is not JSON, although the server answered', async () => {
-    hr.controls.failMethod('flow-validation', { status: 502, raw: '<html><h1>Bad Gateway: upstream</h1></html>' });
+    hr.controls.failMethod('flow-validation', {
+      status: 502,
+      raw: '<html><h1>Bad Gateway: upstream</h1></html>',
+    });
     const error = await failure(() => getGeneralRules({ limit_page_length: 1000 }));
     expect(error.message).toBe(connection());
     expect(error.status).toBe(502);
@@ -104,15 +158,41 @@ describe('the error rule', () => {
   });
 });
 
+describe('failureText', () => {
+  it.each<[string, unknown, string | (() => string)]>([
+    ['an error with a message', new Error('Leave overlaps'), 'Leave overlaps'],
+    ['a text', 'Picture could not be read', 'Picture could not be read'],
+    ['an error without a message', new Error(''), connection],
+    ['a blank text', '  ', connection],
+    ['nothing', undefined, connection],
+    ['a record', { code: 1 }, connection],
+  ])('gives the text of %s, or the connection message', (_case, thrown, expected) => {
+    expect(failureText(thrown)).toBe(typeof expected === 'function' ? expected() : expected);
+  });
+
+  it("gives a refused call's message as the server wrote it", async () => {
+    await hr.signIn('staff');
+    hr.controls.failMethod('current-employee', { status: 417, body: { message: 'Not yours' } });
+    expect(failureText(await failure(getCurrentEmployee))).toBe('Not yours');
+  });
+});
+
 describe('session expiry', () => {
   beforeEach(() => storage.set(AUTH_KEY, true));
 
   it.each<[string, () => Promise<unknown>, boolean]>([
-    ['a 401 of the login address keeps it', () => login({ usr: 'BUDI', pwd: 'wrong-password' }), true],
+    [
+      'a 401 of the login address keeps it',
+      () => login({ usr: 'BUDI', pwd: 'wrong-password' }),
+      true,
+    ],
     [
       'a 401 of logout deletes it',
       async () => {
-        hr.controls.failMethod('logout', { status: 401, body: { exc_type: 'AuthenticationError' } });
+        hr.controls.failMethod('logout', {
+          status: 401,
+          body: { exc_type: 'AuthenticationError' },
+        });
         return logout();
       },
       false,
@@ -131,7 +211,10 @@ describe('session expiry', () => {
       'the permission error as message, in any case, deletes it',
       async () => {
         await hr.signIn('staff');
-        hr.controls.failMethod('current-employee', { status: 500, body: { exception: 'Frappe.Exceptions.PERMISSIONERROR' } });
+        hr.controls.failMethod('current-employee', {
+          status: 500,
+          body: { exception: 'Frappe.Exceptions.PERMISSIONERROR' },
+        });
         return getCurrentEmployee();
       },
       false,
@@ -217,13 +300,21 @@ describe('requests', () => {
     } finally {
       settings.BASE_API_URL = previous;
     }
-    expect(seen.map((c) => c.url)).toEqual(['http://one/api/method/a', 'http://two/api/method/a', 'method/a']);
+    expect(seen.map((c) => c.url)).toEqual([
+      'http://one/api/method/a',
+      'http://two/api/method/a',
+      'method/a',
+    ]);
   });
 
   it('sends a plain record with the multipart header as one text part per field, in order', async () => {
-    await api.post('method/x', { field_name: 'EMAIL', change_to: 'A@B.CO', count: 3, gone: undefined }, {
-      headers: { 'Content-Type': 'multipart/form-data' },
-    });
+    await api.post(
+      'method/x',
+      { field_name: 'EMAIL', change_to: 'A@B.CO', count: 3, gone: undefined },
+      {
+        headers: { 'Content-Type': 'multipart/form-data' },
+      },
+    );
     const form = seen[0].data as FormData;
     expect(Object.prototype.toString.call(form)).toBe('[object FormData]');
     expect([...form.entries()]).toEqual([
@@ -243,8 +334,16 @@ describe('requests', () => {
   });
 
   it('encodes query values the standard way', async () => {
-    await api.get('method/x', { params: { filters: '[["type","=","HR"]]', limit: 15, search: 'A B&C' } });
-    expect(axios.getUri({ url: seen[0].url, params: seen[0].params, paramsSerializer: seen[0].paramsSerializer })).toBe(
+    await api.get('method/x', {
+      params: { filters: '[["type","=","HR"]]', limit: 15, search: 'A B&C' },
+    });
+    expect(
+      axios.getUri({
+        url: seen[0].url,
+        params: seen[0].params,
+        paramsSerializer: seen[0].paramsSerializer,
+      }),
+    ).toBe(
       `${settings.BASE_API_URL}/method/x?filters=%5B%5B%22type%22%2C%22%3D%22%2C%22HR%22%5D%5D&limit=15&search=A%20B%26C`,
     );
   });

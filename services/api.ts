@@ -8,7 +8,7 @@ import axios, {
 
 import { getConfig } from '@/config/env';
 import { storage } from '@/config/storage';
-import { _ } from '@/i18n';
+import { connectionMessage } from '@/utils/failure';
 
 /** A failed call as callers receive it: `message` is always a text fit to show the user. */
 export type ApiError = Error & {
@@ -99,11 +99,6 @@ function asText(value: unknown): string | undefined {
   return undefined;
 }
 
-/** The connection message, used when the server gave nothing better. */
-export function connectionMessage(): string {
-  return `${_('Failed to connect to server')} : ${getConfig('BASE_API_URL')}`.trim();
-}
-
 /**
  * The message of a failure: the first candidate that is not blank once trimmed, of the body's
  * `message`, the text between the first and second ":" of its `exception`, the whole
@@ -130,8 +125,7 @@ export function errorMessage(body: unknown): string {
 
 function finalAddress(error: AxiosError): string {
   const request = error.request as
-    | { responseURL?: string; res?: { responseUrl?: string }; _currentUrl?: string }
-    | undefined;
+    { responseURL?: string; res?: { responseUrl?: string }; _currentUrl?: string } | undefined;
   const address = request?.responseURL || request?.res?.responseUrl || request?._currentUrl;
   if (address) return address;
   const config = error.config;

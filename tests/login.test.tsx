@@ -262,7 +262,10 @@ describe('login screen: signing in', () => {
       stopListening();
     }
     expect(signedIn - accepted).toBeGreaterThanOrEqual(RULES_WAIT_MS - 500);
-    expect(lastMessage()).toEqual({ message: 'Login success', mode: 'success', duration: 1000 });
+    // The message bar is drawn on the next render after the sign-in is stored.
+    await waitFor(() =>
+      expect(lastMessage()).toEqual({ message: 'Login success', mode: 'success', duration: 1000 }),
+    );
     await waitFor(() => expect(signInButton()).not.toBeDisabled());
     expect(storage.getString('rules')).toBeUndefined();
   });

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
+import { failureText } from './failure';
 import { canLoadMore, nextPage } from './requests/paging';
 
 // The latest query wins: a list whose month, filter, date or search changes while a load runs
@@ -70,12 +71,6 @@ function keyOf(query: unknown): string | null {
   return query === null || query === undefined ? null : JSON.stringify(query);
 }
 
-function messageOf(error: unknown): string {
-  if (error && typeof error === 'object' && 'message' in error)
-    return String((error as Error).message);
-  return String(error);
-}
-
 /**
  * A list loaded for a query. One load runs at a time: when the query changes while one runs,
  * that load's reply is dropped and the latest query is loaded once it settles.
@@ -140,7 +135,7 @@ export function useLatestList<Q, R>({
           setError(undefined);
         } catch (failure) {
           if (!mounted.current || latest.current.key !== wanted) return;
-          setError(messageOf(failure));
+          setError(failureText(failure));
           latest.current.onError?.(failure);
         } finally {
           finished = true;
@@ -196,7 +191,7 @@ export function useLatestList<Q, R>({
         if (page.total !== undefined) setTotal(Number(page.total));
       } catch (failure) {
         if (!mounted.current || latest.current.key !== wanted) return;
-        setError(messageOf(failure));
+        setError(failureText(failure));
         latest.current.onError?.(failure);
       } finally {
         finished = true;

@@ -10,9 +10,9 @@ import { EyePassword } from '@/components/EyePassword';
 import { Input } from '@/components/Input';
 import { _ } from '@/i18n';
 import { useSnackbar } from '@/providers/SnackBarProvider';
-import type { ApiError } from '@/services/api';
 import { changePassword } from '@/services/session';
 import type { ChangePasswordBody } from '@/services/types';
+import { failureText } from '@/utils/failure';
 import { useResetTo } from '@/utils/navigation';
 import { getSize } from '@/utils/screen';
 
@@ -97,7 +97,7 @@ export function ChangePassword({ show, setShow }: ChangePasswordProps) {
         setSnackBar({ message: reply.data?.message, mode: 'error' });
       }
     } catch (error) {
-      setSnackBar({ message: (error as ApiError).message, mode: 'error' });
+      setSnackBar({ message: failureText(error), mode: 'error' });
     } finally {
       busy.current = false;
       setLoading(false);

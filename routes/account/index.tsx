@@ -17,11 +17,11 @@ import { clearImageCache } from '@/platform/images';
 import { useEmployee } from '@/providers/EmployeeProvider';
 import { getRules } from '@/providers/rules';
 import { useSnackbar } from '@/providers/SnackBarProvider';
-import type { ApiError } from '@/services/api';
 import { checkDevice } from '@/services/device';
 import { changeProfile } from '@/services/employee';
 import { logout } from '@/services/session';
 import { useReportOpenSheet } from '@/utils/doubleBack';
+import { failureText } from '@/utils/failure';
 import { useResetTo } from '@/utils/navigation';
 import { profilePictureForm } from '@/utils/profilePicture';
 import { getFontSize, getSize } from '@/utils/screen';
@@ -145,7 +145,7 @@ export function Account({ show, setShow }: AccountProps) {
     try {
       await logout();
     } catch (error) {
-      setSnackBar({ message: (error as ApiError).message, mode: 'error' });
+      setSnackBar({ message: failureText(error), mode: 'error' });
       return;
     }
     setSnackBar({ message: _('Logout success'), mode: 'success', visible: true });

@@ -11,8 +11,8 @@ import { Text } from '@/components/Text';
 import { _ } from '@/i18n';
 import { useEmployee } from '@/providers/EmployeeProvider';
 import { useSnackbar } from '@/providers/SnackBarProvider';
-import type { ApiError } from '@/services/api';
 import { createRequestDataChange } from '@/services/request';
+import { failureText } from '@/utils/failure';
 import { DOCUMENTS, documentUpload, pendingDocuments, STATUS_EMPTY } from '@/utils/onboarding';
 import { useScreen } from '@/utils/screen';
 
@@ -53,7 +53,7 @@ export function ModalOnBoarding({ onDismiss }: ModalOnBoardingProps) {
       const ok = reply.data?.status === 'success';
       setSnackBar({ message: reply.data?.message ?? '', mode: ok ? 'success' : 'error' });
     } catch (error) {
-      setSnackBar({ message: (error as ApiError).message, mode: 'error' });
+      setSnackBar({ message: failureText(error), mode: 'error' });
     } finally {
       busy.current = false;
       setUploading(false);

@@ -8,8 +8,8 @@ import { _ } from '@/i18n';
 import { useBadge } from '@/providers/BadgeProvider';
 import { useSnackbar } from '@/providers/SnackBarProvider';
 import { NotificationItem } from '@/routes/inbox/item';
-import type { ApiError } from '@/services/api';
 import { getNotifications, type InboxNotification } from '@/services/notification';
+import { failureText } from '@/utils/failure';
 import {
   DEFAULT_CATEGORY_INDEX,
   INBOX_CATEGORIES,
@@ -47,7 +47,7 @@ export default function Notification() {
     query: { type: category.value },
     paged: true,
     load: loadNotifications,
-    onError: (error) => setSnackBar({ message: (error as ApiError).message, mode: 'error' }),
+    onError: (error) => setSnackBar({ message: failureText(error), mode: 'error' }),
   });
 
   // The counts as they stand after the reads handled so far, so that two reads answered before

@@ -12,9 +12,9 @@ import { Text } from '@/components/Text';
 import { _ } from '@/i18n';
 import { useSnackbar } from '@/providers/SnackBarProvider';
 import RequestLeaveForm from '@/routes/request/leave';
-import type { ApiError } from '@/services/api';
 import { getLeaveBalance } from '@/services/leave';
 import { getListRequestLeave, type LeaveApplication } from '@/services/request';
+import { failureText } from '@/utils/failure';
 import { useLatestGate, useLatestList } from '@/utils/latestQuery';
 import { balanceText, leaveRangeFilters, type BalanceState } from '@/utils/requests/leaveBalance';
 import { rowDateText } from '@/utils/requests/shiftChange';
@@ -42,8 +42,6 @@ function LeaveRow({ item, onPress }: { item: LeaveApplication; onPress: () => vo
   );
 }
 
-const messageOf = (error: unknown) => (error as ApiError | undefined)?.message ?? '';
-
 /**
  * The employee's leave applications over a range of months, with the annual balance left, the
  * leave form and each application's detail with its log.
@@ -66,7 +64,7 @@ export default function LeaveBalanceScreen() {
           setBalance({ balance: Number(reply.data?.data?.remaining_balance ?? 0) });
       })
       .catch((error: unknown) => {
-        if (ticket.isLatest()) setBalance({ error: messageOf(error) });
+        if (ticket.isLatest()) setBalance({ error: failureText(error) });
       });
   }, [balanceGate]);
 
@@ -82,7 +80,7 @@ export default function LeaveBalanceScreen() {
     [readBalance],
   );
   const onError = useCallback(
-    (error: unknown) => setSnackBar({ message: messageOf(error), mode: 'error' }),
+    (error: unknown) => setSnackBar({ message: failureText(error), mode: 'error' }),
     [setSnackBar],
   );
   const list = useLatestList<LeaveQuery, LeaveApplication>({

@@ -9,8 +9,6 @@ import { FormRow } from '@/components/FormRow';
 import { MaterialCommunityIcons } from '@/components/Icon';
 import { Input } from '@/components/Input';
 import { _ } from '@/i18n';
-import { useSnackbar } from '@/providers/SnackBarProvider';
-import type { ApiError } from '@/services/api';
 import { getAttendanceByDate } from '@/services/attendance';
 import { createRequestAttendance } from '@/services/request';
 import { dayOf, readEntry, timeOf } from '@/utils/requests/attendance';
@@ -23,7 +21,7 @@ import {
 import { useDayMarksLookup } from '@/utils/requests/dayMarksLookup';
 import { rulesResolver } from '@/utils/requests/rulesResolver';
 import { getSize } from '@/utils/screen';
-import { useSendOnce } from '@/utils/sendOnce';
+import { useFormSend } from '@/utils/sendOnce';
 
 export type RequestAttendanceProps = {
   /** Closes the sheet holding the form; called with false once the request is filed. */
@@ -41,7 +39,6 @@ const resolver = rulesResolver<CorrectionValues>(correctionErrors);
  * on each change), both clock times, a reason and evidence pictures.
  */
 export default function RequestAttendance({ setShow, item }: RequestAttendanceProps) {
-  const { setSnackBar } = useSnackbar();
   const defaults = useMemo(() => correctionDefaults(readEntry(item)), [item]);
   const { control, setValue, getValues, handleSubmit, formState } = useForm<CorrectionValues>({
     defaultValues: defaults,
@@ -49,7 +46,6 @@ export default function RequestAttendance({ setShow, item }: RequestAttendancePr
   });
   const [date, filled] = useWatch({ control, name: ['date', 'filled'] });
   const day = dayOf(date);
-  const { busy: sending, isBusy, run } = useSendOnce();
 
   // The day's shift and recorded clocks; only the latest day's answer counts.
   const reading = useDayMarksLookup(day, lookUpDay, setValue);
@@ -69,21 +65,13 @@ export default function RequestAttendance({ setShow, item }: RequestAttendancePr
     setValue('filled', !!timeOf(other) || !!timeOf(value));
   };
 
-  const send = (values: CorrectionValues) =>
-    run(async () => {
-      try {
-        await createRequestAttendance(await correctionBody(values));
-        setSnackBar({ message: _('attendance_requested_successfully'), mode: 'success' });
-        setShow?.(false);
-      } catch (error) {
-        setSnackBar({ message: (error as ApiError)?.message, mode: 'error' });
-      }
-    });
-
-  const submit = () => {
-    if (isBusy() || reading) return;
-    void handleSubmit(send)();
-  };
+  const { sending, submit } = useFormSend({
+    handleSubmit,
+    send: async (values: CorrectionValues) => createRequestAttendance(await correctionBody(values)),
+    success: () => _('attendance_requested_successfully'),
+    done: () => setShow?.(false),
+    waiting: reading,
+  });
 
   return (
     <View style={styles.form} testID="request-attendance-form">
@@ -158,7 +146,7 @@ export default function RequestAttendance({ setShow, item }: RequestAttendancePr
       <DividedSubmitButton
         testID="request-attendance-submit"
         loading={reading || sending}
-        onPress={submit}
+        onPress={() => void submit()}
       />
     </View>
   );

@@ -6,12 +6,11 @@ import { EvidencePicker } from '@/components/EvidencePicker';
 import { FormRow } from '@/components/FormRow';
 import { Input } from '@/components/Input';
 import { _ } from '@/i18n';
-import { useSnackbar } from '@/providers/SnackBarProvider';
 import { createRequestCare } from '@/services/request';
 import { careBody, careSentText, validateCare, type CareType, type CareValues } from '@/utils/care';
 import { rulesResolver } from '@/utils/requests/rulesResolver';
 import { getSize } from '@/utils/screen';
-import { useSendOnce } from '@/utils/sendOnce';
+import { useFormSend } from '@/utils/sendOnce';
 
 export type CareFormProps = {
   /** "REPORT" or "FEEDBACK", fixed for the life of the form. */
@@ -24,25 +23,20 @@ const resolver = rulesResolver<CareValues>(validateCare);
 
 /** A report or a feedback: where, what, and pictures. */
 export default function Form({ type = 'REPORT', setShow }: CareFormProps) {
-  const { setSnackBar } = useSnackbar();
   const { control, handleSubmit, setValue, formState } = useForm<CareValues>({
     defaultValues: { type, location: '', description: '', files: [] },
     resolver,
   });
-  const { busy: loading, run } = useSendOnce();
-
-  const send = (values: CareValues) =>
-    run(async () => {
-      try {
-        await createRequestCare(await careBody(values));
-        setSnackBar({ message: careSentText(values.type), mode: 'success' });
-        setValue('location', '');
-        setValue('description', '');
-        setShow?.();
-      } catch (error) {
-        setSnackBar({ message: (error as Error)?.message ?? String(error), mode: 'error' });
-      }
-    });
+  const { sending: loading, submit } = useFormSend({
+    handleSubmit,
+    send: async (values: CareValues) => createRequestCare(await careBody(values)),
+    success: (values) => careSentText(values.type),
+    done: () => {
+      setValue('location', '');
+      setValue('description', '');
+      setShow?.();
+    },
+  });
 
   const filesError = formState.errors.files?.message;
 
@@ -74,12 +68,7 @@ export default function Form({ type = 'REPORT', setShow }: CareFormProps) {
           error={filesError}
         />
       </FormRow>
-      <Button
-        mode="contained"
-        loading={loading}
-        onPress={() => void handleSubmit(send)()}
-        testID="care-submit"
-      >
+      <Button mode="contained" loading={loading} onPress={() => void submit()} testID="care-submit">
         {type === 'FEEDBACK' ? _('SUBMIT FEEDBACK') : _('SUBMIT REPORT')}
       </Button>
     </View>

@@ -1,14 +1,14 @@
 import dayjs from 'dayjs';
-import { useMemo, type ReactNode } from 'react';
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Image } from '@/components/Image';
-import { Text } from '@/components/Text';
-import { getConfig } from '@/config/env';
+import { AttachmentStrip, attachmentFiles, DetailRow } from '@/components/DetailRows';
+import { RequestDetailHead } from '@/components/RequestDetailHead';
 import { _ } from '@/i18n';
 import type { AttendanceRequest } from '@/services/request';
+import { parseRecord } from '@/utils/jsonRecord';
 import { statusColor, statusText } from '@/utils/requests/status';
-import { getFontSize, getSize } from '@/utils/screen';
+import { getSize } from '@/utils/screen';
 
 export type DetailRequestAttendanceProps = {
   /** The JSON text of the request shown. */
@@ -16,18 +16,6 @@ export type DetailRequestAttendanceProps = {
   /** Closes the hosting sheet (the sheet itself closes on the back button). */
   setShow?: (show: boolean) => void;
 };
-
-function readRequest(data?: string): AttendanceRequest {
-  if (!data) return {};
-  try {
-    const parsed: unknown = JSON.parse(data);
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
-      ? (parsed as AttendanceRequest)
-      : {};
-  } catch {
-    return {};
-  }
-}
 
 /** "03 May 2024" for one day, "03 May - 05 May 2024" for several. */
 export function forDate(request: AttendanceRequest): string {
@@ -39,84 +27,52 @@ export function forDate(request: AttendanceRequest): string {
   return `${from.format('DD MMM')} ${from.format('YYYY')}`;
 }
 
-function Row({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <View style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
-      <View style={styles.value}>
-        {typeof children === 'string' ? <Text>{children}</Text> : children}
-      </View>
-    </View>
-  );
-}
-
 /** One attendance correction or overtime request, read-only. */
 export default function DetailRequestAttendance({ data }: DetailRequestAttendanceProps) {
-  const request = useMemo(() => readRequest(data), [data]);
-  const files = getConfig('BASE_FILE_URL');
-  const picture = `${files}/${request.user_image || '/files/default-profile.png'}`;
-  const attachments = (request.attachments ?? []).filter((a) => a?.file_url);
+  const request = useMemo(() => parseRecord<AttendanceRequest>(data), [data]);
+  const attachments = attachmentFiles(request.attachments);
   const shift = request.shift_detail ?? {};
+  const workHours = `${shift.checkin ?? ''} - ${shift.checkout ?? ''}`;
 
   return (
     <View style={styles.box} testID="attendance-request-detail">
-      <View style={styles.head}>
-        <Image
-          source={{ uri: picture }}
-          shape="circle"
-          style={styles.avatar}
-          testID="attendance-request-detail-picture"
-        />
-        <Text style={styles.name}>{request.employee_name ?? ''}</Text>
-        <View style={[styles.badge, { backgroundColor: statusColor(request.custom_status) }]}>
-          <Text style={styles.badgeText}>{statusText('attendance', request.custom_status)}</Text>
-        </View>
-      </View>
+      <RequestDetailHead
+        userImage={request.user_image}
+        name={request.employee_name}
+        statusLabel={statusText('attendance', request.custom_status)}
+        statusColor={statusColor(request.custom_status)}
+        testIDs={{
+          picture: 'attendance-request-detail-picture',
+          status: 'attendance-request-detail-status',
+        }}
+        look={HEAD_LOOK}
+      />
       <ScrollView style={styles.rows}>
-        <Row label={_('REQUEST DATE')}>
+        <DetailRow label={_('REQUEST DATE')}>
           {request.creation ? dayjs(request.creation).format('DD MMM YYYY HH:mm') : ''}
-        </Row>
-        <Row label={_('REQUEST TYPE')}>{request.custom_attendance_type ?? ''}</Row>
-        <Row label={_('For Date')}>{forDate(request)}</Row>
-        <Row label={_('shift')}>{shift.shift ?? ''}</Row>
-        <Row label={_('Work hours')}>{`${shift.checkin ?? ''} - ${shift.checkout ?? ''}`}</Row>
-        {request.reason ? <Row label={_('reason')}>{request.reason}</Row> : null}
+        </DetailRow>
+        <DetailRow label={_('REQUEST TYPE')}>{request.custom_attendance_type ?? ''}</DetailRow>
+        <DetailRow label={_('For Date')}>{forDate(request)}</DetailRow>
+        <DetailRow label={_('shift')}>{shift.shift ?? ''}</DetailRow>
+        <DetailRow label={_('Work hours')}>{workHours}</DetailRow>
+        {request.reason ? <DetailRow label={_('reason')}>{request.reason}</DetailRow> : null}
         {attachments.length ? (
-          <Row label={_('attachment')}>
-            <ScrollView horizontal contentContainerStyle={styles.pictures}>
-              {attachments.map((attachment, index) => (
-                <Image
-                  key={`${attachment.file_url}-${index}`}
-                  source={{ uri: `${files}${attachment.file_url}` }}
-                  style={styles.attachment}
-                  testID="attendance-request-detail-attachment"
-                />
-              ))}
-            </ScrollView>
-          </Row>
+          <DetailRow label={_('attachment')}>
+            <AttachmentStrip files={attachments} testID="attendance-request-detail-attachment" />
+          </DetailRow>
         ) : null}
       </ScrollView>
     </View>
   );
 }
 
+// A smaller pill than the shared head's.
+const HEAD_LOOK = StyleSheet.create({
+  picture: { borderRadius: getSize(30) },
+  pill: { borderRadius: getSize(10), paddingHorizontal: getSize(10), paddingVertical: getSize(2) },
+});
+
 const styles = StyleSheet.create({
   box: { paddingHorizontal: getSize(20), paddingBottom: getSize(20) },
-  head: { alignItems: 'center', gap: getSize(6) },
-  avatar: { width: getSize(60), height: getSize(60), borderRadius: getSize(30) },
-  name: { fontWeight: 'bold', fontSize: getFontSize(14) },
-  badge: { paddingHorizontal: getSize(10), paddingVertical: getSize(2), borderRadius: getSize(10) },
-  badgeText: { color: '#fff', fontWeight: 'bold' },
-  rows: { height: getSize(360), marginTop: getSize(10) },
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingVertical: getSize(8),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'grey',
-  },
-  label: { width: '50%', fontWeight: 'bold', paddingRight: getSize(10) },
-  value: { width: '50%' },
-  pictures: { gap: getSize(6) },
-  attachment: { width: getSize(60), height: getSize(60) },
+  rows: { height: getSize(360) },
 });

@@ -18,6 +18,7 @@ import { Text } from '@/components/Text';
 import { _ } from '@/i18n';
 import { useSnackbar } from '@/providers/SnackBarProvider';
 import { getListRequestAttendance, type AttendanceRequest } from '@/services/request';
+import { failureText } from '@/utils/failure';
 import { useLatestList } from '@/utils/latestQuery';
 import {
   CORRECTION_TYPES,
@@ -76,7 +77,7 @@ export function AttendanceRequestTab({
     },
     onError: (error) => {
       list.setRows([]);
-      setSnackBar({ message: (error as Error)?.message ?? String(error), mode: 'error' });
+      setSnackBar({ message: failureText(error), mode: 'error' });
     },
   });
 

@@ -10,7 +10,6 @@ import { Input } from '@/components/Input';
 import { Text } from '@/components/Text';
 import { theme } from '@/config/theme';
 import { _ } from '@/i18n';
-import { useSnackbar } from '@/providers/SnackBarProvider';
 import { getAttendanceByDate } from '@/services/attendance';
 import { createRequestAttendance, type AttendanceRequestType } from '@/services/request';
 import {
@@ -28,7 +27,7 @@ import {
 import { useDayMarksLookup } from '@/utils/requests/dayMarksLookup';
 import { rulesResolver } from '@/utils/requests/rulesResolver';
 import { getFontSize, getSize } from '@/utils/screen';
-import { useSendOnce } from '@/utils/sendOnce';
+import { useFormSend } from '@/utils/sendOnce';
 
 export type AttendanceRequestFormProps = {
   /** Closes the form's sheet; called after a successful send. */
@@ -52,12 +51,10 @@ export default function AttendanceRequestForm({
   item,
   isOvertime = false,
 }: AttendanceRequestFormProps) {
-  const { setSnackBar } = useSnackbar();
   const entry = useMemo(() => readEntry(item), [item]);
   const defaults = useMemo(() => initialValues(entry, isOvertime), [entry, isOvertime]);
   const { control, setValue, handleSubmit, formState, clearErrors } =
     useForm<AttendanceRequestValues>({ defaultValues: defaults, resolver });
-  const { busy: sending, isBusy, run } = useSendOnce();
 
   const [date, type, clockIn, clockOut, inMark, outMark] = useWatch({
     control,
@@ -88,21 +85,15 @@ export default function AttendanceRequestForm({
     clearErrors('type');
   };
 
+  const { sending, submit } = useFormSend({
+    handleSubmit,
+    send: async (values: AttendanceRequestValues) =>
+      createRequestAttendance(await attendanceRequestBody(values)),
+    success: () => _('attendance_requested_successfully'),
+    done: () => setShow?.(false),
+    waiting: looking,
+  });
   const busy = looking || sending;
-
-  const send = async (values: AttendanceRequestValues) => {
-    if (isBusy() || looking) return;
-    await run(async () => {
-      try {
-        const body = await attendanceRequestBody(values);
-        await createRequestAttendance(body);
-        setSnackBar({ message: _('attendance_requested_successfully'), mode: 'success' });
-        setShow?.(false);
-      } catch (error) {
-        setSnackBar({ message: (error as Error)?.message ?? String(error), mode: 'error' });
-      }
-    });
-  };
 
   const pickers = timePickers({
     date,
@@ -208,7 +199,7 @@ export default function AttendanceRequestForm({
       <Button
         mode="contained"
         loading={busy}
-        onPress={() => void handleSubmit(send)()}
+        onPress={() => void submit()}
         testID="attendance-request-submit"
       >
         {_('submit_request')}

@@ -7,6 +7,7 @@ import { ListEmpty } from '@/components/ListEmpty';
 import { _ } from '@/i18n';
 import { useSnackbar } from '@/providers/SnackBarProvider';
 import { getListRequestAttendance, type AttendanceRequest } from '@/services/request';
+import { failureText } from '@/utils/failure';
 import { useLatestList } from '@/utils/latestQuery';
 import { yearFilter } from '@/utils/requests/attendance';
 import { getSize } from '@/utils/screen';
@@ -37,8 +38,7 @@ export default function AttendanceRequestSummary({
   const { setSnackBar } = useSnackbar();
   const year = (selectedPeriod ? dayjs(selectedPeriod) : dayjs()).year();
   const onError = useCallback(
-    (error: unknown) =>
-      setSnackBar({ message: (error as Error)?.message ?? String(error), mode: 'error' }),
+    (error: unknown) => setSnackBar({ message: failureText(error), mode: 'error' }),
     [setSnackBar],
   );
   const list = useLatestList<SummaryQuery, AttendanceRequest>({

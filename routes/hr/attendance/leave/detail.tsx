@@ -1,11 +1,8 @@
 import dayjs from 'dayjs';
-import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Image } from '@/components/Image';
+import { AttachmentStrip, attachmentFiles, DetailRow } from '@/components/DetailRows';
 import { RequestDetailHead } from '@/components/RequestDetailHead';
-import { Text } from '@/components/Text';
-import { getConfig } from '@/config/env';
 import { _ } from '@/i18n';
 import type { LeaveApplication } from '@/services/request';
 import { parseRecord } from '@/utils/jsonRecord';
@@ -18,56 +15,34 @@ export function parseApplication(data: string | undefined | null): LeaveApplicat
   return parseRecord<LeaveApplication>(data ?? undefined);
 }
 
-function Row({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <View style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
-      <View style={styles.value}>
-        {typeof children === 'string' || typeof children === 'number' ? (
-          <Text>{children}</Text>
-        ) : (
-          children
-        )}
-      </View>
-    </View>
-  );
-}
-
 /**
  * The rows of a leave application's detail, top to bottom: when it was filed, its days, type and
  * number of days, then the reason, the evidence and the decider's note when it has them. The
  * caller holds them in its own scroll area.
  */
 export function LeaveDetailRows({ application }: { application: LeaveApplication }) {
-  const files = getConfig('BASE_FILE_URL');
-  // A record read from text may hold anything here; only a list is drawn.
-  const attachments = Array.isArray(application.attachments) ? application.attachments : [];
+  const attachments = attachmentFiles(application.attachments);
   const note =
     application.status !== 'Open' && application.custom_notes ? application.custom_notes : '';
   return (
     <>
-      <Row label={_('REQUEST DATE')}>
+      <DetailRow label={_('REQUEST DATE')}>
         {application.creation ? dayjs(application.creation).format('DD MMM YYYY HH:mm') : ''}
-      </Row>
-      <Row label={_('LEAVE DATE')}>{detailDates(application.from_date, application.to_date)}</Row>
-      <Row label={_('type')}>{application.leave_type ?? ''}</Row>
-      <Row label={_('days_count')}>{String(application.total_leave_days ?? '')}</Row>
-      {application.description ? <Row label={_('reason')}>{application.description}</Row> : null}
-      {attachments.length ? (
-        <Row label={_('attachment')}>
-          <ScrollView horizontal contentContainerStyle={styles.strip}>
-            {attachments.map((attachment, index) => (
-              <Image
-                key={`${attachment.file_url}-${index}`}
-                testID="leave-detail-attachment"
-                source={{ uri: `${files}${attachment.file_url ?? ''}` }}
-                style={{ width: getSize(60), height: getSize(60) }}
-              />
-            ))}
-          </ScrollView>
-        </Row>
+      </DetailRow>
+      <DetailRow label={_('LEAVE DATE')}>
+        {detailDates(application.from_date, application.to_date)}
+      </DetailRow>
+      <DetailRow label={_('type')}>{application.leave_type ?? ''}</DetailRow>
+      <DetailRow label={_('days_count')}>{String(application.total_leave_days ?? '')}</DetailRow>
+      {application.description ? (
+        <DetailRow label={_('reason')}>{application.description}</DetailRow>
       ) : null}
-      {note ? <Row label={_(`${application.status} Reason`)}>{note}</Row> : null}
+      {attachments.length ? (
+        <DetailRow label={_('attachment')}>
+          <AttachmentStrip files={attachments} testID="leave-detail-attachment" />
+        </DetailRow>
+      ) : null}
+      {note ? <DetailRow label={_(`${application.status} Reason`)}>{note}</DetailRow> : null}
     </>
   );
 }
@@ -104,15 +79,6 @@ export function DetailRequestLeave({ data }: DetailRequestLeaveProps) {
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: getSize(20), paddingBottom: getSize(20) },
-  row: {
-    flexDirection: 'row',
-    paddingVertical: getSize(8),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
-  },
-  label: { flex: 1, fontWeight: 'bold' },
-  value: { flex: 1 },
-  strip: { gap: getSize(6) },
 });
 
 export default DetailRequestLeave;

@@ -12,9 +12,9 @@ import { Text } from '@/components/Text';
 import { theme } from '@/config/theme';
 import { _ } from '@/i18n';
 import { useSnackbar } from '@/providers/SnackBarProvider';
-import type { ApiError } from '@/services/api';
 import { getLeaveBalance, type LeaveBalance } from '@/services/leave';
 import { getListRequestLeave, type LeaveApplication } from '@/services/request';
+import { failureText } from '@/utils/failure';
 import { useLatestGate, useLatestList } from '@/utils/latestQuery';
 import { filterText } from '@/utils/requests/filters';
 import { leaveFigures } from '@/utils/requests/leave';
@@ -57,7 +57,7 @@ export default function Leave({ selectedPeriod, calendarHeight }: AttendanceTabP
   const [balance, setBalance] = useState<BalanceState>({ kind: 'none' });
 
   const showError = useCallback(
-    (error: unknown) => setSnackBar({ message: (error as ApiError).message, mode: 'error' }),
+    (error: unknown) => setSnackBar({ message: failureText(error), mode: 'error' }),
     [setSnackBar],
   );
 

@@ -13,8 +13,6 @@ import { isEmptyChoice, Select } from '@/components/Select';
 import { LEAVE_REASON_TYPE } from '@/constants/options';
 import { _ } from '@/i18n';
 import { appendImage } from '@/platform/images';
-import { useSnackbar } from '@/providers/SnackBarProvider';
-import type { ApiError } from '@/services/api';
 import { getLeaveList, type LeaveType } from '@/services/leave';
 import { createRequestLeave } from '@/services/request';
 import { useLatestGate } from '@/utils/latestQuery';
@@ -22,7 +20,7 @@ import { uploadBaseName } from '@/utils/onboarding';
 import { isSpecialLeave, leaveDays, needsEvidence } from '@/utils/requests/leave';
 import { rulesResolver } from '@/utils/requests/rulesResolver';
 import { getSize } from '@/utils/screen';
-import { useSendOnce } from '@/utils/sendOnce';
+import { useFormSend } from '@/utils/sendOnce';
 
 /** A leave type as the type picker offers it. */
 export type LeaveTypeOption = LeaveType & { label?: string; value?: string };
@@ -93,13 +91,11 @@ export type LeaveRequestFormProps = {
 
 /** The leave application: type, days, reason and evidence pictures. */
 export function LeaveRequestForm({ setShow }: LeaveRequestFormProps) {
-  const { setSnackBar } = useSnackbar();
   const { control, handleSubmit, formState } = useForm<LeaveFormValues>({
     resolver,
     defaultValues: { images: [] },
   });
   const [options, setOptions] = useState<LeaveTypeOption[]>([]);
-  const { busy: loading, run } = useSendOnce();
   const gate = useLatestGate();
 
   const type = useWatch({ control, name: 'leave_type' });
@@ -116,18 +112,12 @@ export function LeaveRequestForm({ setShow }: LeaveRequestFormProps) {
       .catch(() => undefined);
   }, [gate]);
 
-  const send = async (values: LeaveFormValues) => {
-    try {
-      await createRequestLeave(await leaveRequestForm(values));
-      setSnackBar({ message: _('leave_requested_successfully'), mode: 'success' });
-      setShow?.();
-    } catch (error) {
-      setSnackBar({ message: (error as ApiError).message, mode: 'error' });
-    }
-  };
-
-  // The busy flag is set at the press, before the rules run, so a second press files nothing.
-  const submit = () => run(handleSubmit(send));
+  const { sending: loading, submit } = useFormSend({
+    handleSubmit,
+    send: async (values: LeaveFormValues) => createRequestLeave(await leaveRequestForm(values)),
+    success: () => _('leave_requested_successfully'),
+    done: () => setShow?.(),
+  });
 
   return (
     <View testID="leave-request-form" style={styles.body}>

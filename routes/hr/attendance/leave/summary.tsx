@@ -8,10 +8,10 @@ import { LeaveRow } from '@/components/LeaveRow';
 import { useSheetBackdrop } from '@/components/SheetBackdrop';
 import { Text } from '@/components/Text';
 import { useSnackbar } from '@/providers/SnackBarProvider';
-import type { ApiError } from '@/services/api';
 import { getListRequestLeave, type LeaveApplication } from '@/services/request';
 import type { FilterTriple } from '@/services/types';
 import { handleBack, removeHandleBack } from '@/utils/back';
+import { failureText } from '@/utils/failure';
 import { useLatestList } from '@/utils/latestQuery';
 import { filterText } from '@/utils/requests/filters';
 import { yearWindow } from '@/utils/requests/monthWindow';
@@ -60,7 +60,7 @@ export function LeaveUsedSummary({
       });
       return { rows: reply.data?.data ?? [] };
     },
-    onError: (error) => setSnackBar({ message: (error as ApiError).message, mode: 'error' }),
+    onError: (error) => setSnackBar({ message: failureText(error), mode: 'error' }),
   });
 
   useEffect(() => {

@@ -1,11 +1,9 @@
 import dayjs from 'dayjs';
-import { useMemo, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { Image } from '@/components/Image';
+import { AttachmentStrip, attachmentFiles, DetailRow } from '@/components/DetailRows';
 import { RequestDetailHead } from '@/components/RequestDetailHead';
-import { Text } from '@/components/Text';
-import { getConfig } from '@/config/env';
 import { _ } from '@/i18n';
 import type { ShiftRequest } from '@/services/request';
 import { parseRecord } from '@/utils/jsonRecord';
@@ -21,35 +19,6 @@ export type DetailRequestChangeProps = {
   setShow?: (show: boolean) => void;
 };
 
-/** One row of a detail: the label in the left half, the value in the right. */
-export function DetailRow({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <View style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
-      <View style={styles.value}>
-        {typeof children === 'string' ? <Text>{children}</Text> : children}
-      </View>
-    </View>
-  );
-}
-
-/** The evidence pictures of a request, each opening in the zoom viewer. */
-export function AttachmentStrip({ files }: { files: { file_url?: string }[] }) {
-  const base = getConfig('BASE_FILE_URL');
-  return (
-    <ScrollView horizontal contentContainerStyle={styles.strip}>
-      {files.map((file, index) => (
-        <Image
-          key={`${file.file_url}-${index}`}
-          testID="detail-attachment"
-          source={{ uri: `${base}${file.file_url ?? ''}` }}
-          style={styles.attachment}
-        />
-      ))}
-    </ScrollView>
-  );
-}
-
 /**
  * One of the employee's own shift-change requests, read-only: who filed it, its status, the day
  * it is for, the shift it changes from and to, the reason, the evidence and the decider's note.
@@ -61,7 +30,7 @@ export function DetailRequestChange({ data, setShow }: DetailRequestChangeProps)
   useBackCloses(setShow);
 
   const status = record.status;
-  const attachments = Array.isArray(record.attachments) ? record.attachments : [];
+  const attachments = attachmentFiles(record.attachments);
   const showNote = !!status && status !== 'Draft' && !!record.custom_notes;
 
   return (
@@ -85,7 +54,7 @@ export function DetailRequestChange({ data, setShow }: DetailRequestChangeProps)
       ) : null}
       {attachments.length ? (
         <DetailRow label={_('attachment')}>
-          <AttachmentStrip files={attachments} />
+          <AttachmentStrip files={attachments} testID="detail-attachment" />
         </DetailRow>
       ) : null}
       {showNote ? (
@@ -105,16 +74,6 @@ const HEAD_LOOK = StyleSheet.create({
 
 const styles = StyleSheet.create({
   detail: { paddingHorizontal: getSize(20), paddingBottom: getSize(20) },
-  row: {
-    flexDirection: 'row',
-    paddingVertical: getSize(8),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
-  },
-  label: { flex: 1 },
-  value: { flex: 1 },
-  strip: { gap: getSize(5) },
-  attachment: { width: getSize(60), height: getSize(60) },
 });
 
 export default DetailRequestChange;

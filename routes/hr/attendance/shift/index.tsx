@@ -10,8 +10,8 @@ import { Text } from '@/components/Text';
 import { _ } from '@/i18n';
 import { useEmployee } from '@/providers/EmployeeProvider';
 import { useSnackbar } from '@/providers/SnackBarProvider';
-import type { ApiError } from '@/services/api';
 import { getListRequestChangeShift, type ShiftRequest } from '@/services/request';
+import { failureText } from '@/utils/failure';
 import { useLatestList } from '@/utils/latestQuery';
 import { currentShiftText, rowDateText, shiftListFilters } from '@/utils/requests/shiftChange';
 import { isPending, statusColor, statusText } from '@/utils/requests/status';
@@ -63,7 +63,7 @@ export default function Shift({ selectedPeriod, calendarHeight = 0 }: Partial<At
   const [chosen, setChosen] = useState<ShiftRequest | null>(null);
 
   const onError = useCallback(
-    (error: unknown) => setSnackBar({ message: (error as ApiError)?.message, mode: 'error' }),
+    (error: unknown) => setSnackBar({ message: failureText(error), mode: 'error' }),
     [setSnackBar],
   );
   const list = useLatestList<ShiftQuery, ShiftRequest>({

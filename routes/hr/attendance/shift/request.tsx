@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
@@ -11,11 +11,11 @@ import { Input } from '@/components/Input';
 import { Select } from '@/components/Select';
 import { _ } from '@/i18n';
 import { useSnackbar } from '@/providers/SnackBarProvider';
-import type { ApiError } from '@/services/api';
 import { getAttendanceByDate } from '@/services/attendance';
 import { createRequestChangeShift } from '@/services/request';
 import { getListShift, type ShiftType } from '@/services/shiftType';
 import { useDayLookup } from '@/utils/dayLookup';
+import { failureText } from '@/utils/failure';
 import { rulesResolver } from '@/utils/requests/rulesResolver';
 import {
   dayText,
@@ -25,7 +25,7 @@ import {
   type ShiftChangeValues,
 } from '@/utils/requests/shiftChange';
 import { getSize } from '@/utils/screen';
-import { useSendOnce } from '@/utils/sendOnce';
+import { useFormSend } from '@/utils/sendOnce';
 
 export type ShiftChangeRequestFormProps = {
   /** Called with false once a request is filed, to close the sheet holding the form. */
@@ -39,8 +39,6 @@ const resolver = rulesResolver<ShiftChangeValues>(shiftChangeErrors);
 
 const lookUpDay = (date: string) => getAttendanceByDate({ date });
 
-const messageOf = (error: unknown) => (error as ApiError | undefined)?.message;
-
 /**
  * Files a change of one day's shift: the day, the shift that day has, the shift asked for, a
  * reason and any evidence pictures. The day's shift is read again whenever the day changes; the
@@ -53,9 +51,6 @@ export function ShiftChangeRequestForm({ setShow, divided = false }: ShiftChange
     defaultValues: { date: dayjs().format('YYYY-MM-DD'), shift: '', images: [] },
   });
   const [shiftTypes, setShiftTypes] = useState<ShiftType[]>([]);
-  // Each load keeps a flag of its own, so the end of one never frees the button while another runs.
-  const { busy: sending, isBusy, run } = useSendOnce();
-
   // The shift types offered for a change, once per opening.
   useEffect(() => {
     let live = true;
@@ -64,7 +59,7 @@ export function ShiftChangeRequestForm({ setShow, divided = false }: ShiftChange
         if (live) setShiftTypes(reply.data?.data ?? []);
       })
       .catch((error: unknown) => {
-        if (live) setSnackBar({ message: messageOf(error), mode: 'error' });
+        if (live) setSnackBar({ message: failureText(error), mode: 'error' });
       });
     return () => {
       live = false;
@@ -80,24 +75,16 @@ export function ShiftChangeRequestForm({ setShow, divided = false }: ShiftChange
     failed: () => setValue('shift', ''),
   });
 
-  const send = useCallback(
-    (values: ShiftChangeValues) =>
-      run(async () => {
-        try {
-          await createRequestChangeShift(await shiftChangeForm(values));
-          setSnackBar({ message: _('change_shift_requested_successfully'), mode: 'success' });
-          setShow?.(false);
-        } catch (error) {
-          setSnackBar({ message: messageOf(error), mode: 'error' });
-        }
-      }),
-    [run, setShow, setSnackBar],
-  );
-
-  const submit = () => {
-    if (isBusy() || reading) return;
-    void handleSubmit(send)();
-  };
+  // The look-up and the send each keep a flag of their own, so the end of one never frees the
+  // button while the other runs.
+  const { sending, submit } = useFormSend({
+    handleSubmit,
+    send: async (values: ShiftChangeValues) =>
+      createRequestChangeShift(await shiftChangeForm(values)),
+    success: () => _('change_shift_requested_successfully'),
+    done: () => setShow?.(false),
+    waiting: reading,
+  });
 
   return (
     <View style={styles.form} testID="shift-change-form">
@@ -144,7 +131,7 @@ export function ShiftChangeRequestForm({ setShow, divided = false }: ShiftChange
       <DividedSubmitButton
         testID="shift-change-submit"
         loading={reading || sending}
-        onPress={submit}
+        onPress={() => void submit()}
         divided={divided}
       />
     </View>

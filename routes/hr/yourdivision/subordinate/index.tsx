@@ -18,9 +18,9 @@ import { Text } from '@/components/Text';
 import { _ } from '@/i18n';
 import { useSnackbar } from '@/providers/SnackBarProvider';
 import { DetailAttendanceItem, type ClockKind } from '@/routes/hr/attendance/log/item';
-import type { ApiError } from '@/services/api';
 import { getOnDutyDivision, type OnDutyEntry, type OnDutySummary } from '@/services/division';
 import { FILLER_GREY } from '@/utils/attendance/dayCell';
+import { failureText } from '@/utils/failure';
 import { useLatestList } from '@/utils/latestQuery';
 import { getFontSize, getSize } from '@/utils/screen';
 import {
@@ -166,7 +166,7 @@ export default function Subordinate() {
     (error: unknown) => {
       clearRows.current?.([]);
       // Told in the message bar's plain colour; the last good totals stay on the card.
-      setSnackBar({ message: (error as ApiError)?.message });
+      setSnackBar({ message: failureText(error) });
     },
     [setSnackBar],
   );
