@@ -36,7 +36,7 @@ step "type check" npx tsc --noEmit
 step "lint" npx eslint . --max-warnings 0
 
 echo "==> jest"
-npx jest --ci --silent --json --outputFile="$results/jest.json" 2>&1 | tail -n 40
+npx jest --ci --silent --maxWorkers="${JEST_MAX_WORKERS:-50%}" --json --outputFile="$results/jest.json" 2>&1 | tail -n 40
 jest_rc=${PIPESTATUS[0]}
 if [ -f "$results/jest.json" ]; then
   read -r jp jf < <(node -e '
