@@ -26,6 +26,8 @@ type Section = {
   overtime?: boolean;
 };
 
+const WEB_PRESS_AT_ONCE = { delayPressIn: 0 } as object;
+
 export const APPROVAL_SECTIONS: readonly Section[] = [
   {
     key: 'leave',
@@ -124,7 +126,10 @@ export function ApprovalSections({
               testID={`approval-history-${section.key}`}
               accessibilityRole="button"
               hitSlop={getSize(6)}
-              // Opens at once on the press, before the finger lifts.
+              // Opens at once on the press, before the finger lifts: on the web without the
+              // default 50 ms wait for the press to start, which a quick click ends before it is
+              // over (react-native-web's Pressable takes `delayPressIn`; the phone starts at once).
+              {...WEB_PRESS_AT_ONCE}
               onPressIn={() => router.push(historyHref(section.key, admin))}
             >
               <MaterialCommunityIcons name="history" size={size} color="#000" />

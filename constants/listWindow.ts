@@ -1,10 +1,11 @@
 /**
- * How much of a long list is drawn, shared by every list: the first page (15 rows) at once, then
- * up to 15 rows at a time, and no more than two screens above and below the one shown (about
- * three screens in all at either end), in place of the default's ten each way.
+ * How much of a long list is drawn, shared by every list: no more than two screens above and
+ * below the one shown, so that about three screens of rows are drawn at either end of a long
+ * list (by default the list draws ten screens each way). The first 10 rows, which the list keeps
+ * drawn at its top, and the batches of 10 are the list's own defaults.
  */
 export const LIST_WINDOW = {
-  initialNumToRender: 15,
-  maxToRenderPerBatch: 15,
+  initialNumToRender: 10,
+  maxToRenderPerBatch: 10,
   windowSize: 5,
 } as const;

@@ -8,7 +8,10 @@ import type { ServerState } from './state';
 // applications, filed by the demo staff member with their manager as the approver, so that a
 // test can page through a long approval list. The demo data alone holds only a few.
 
-/** Adds `count` open one-day leave applications of the staff member, a minute apart. */
+/**
+ * Adds `count` open one-day leave applications of the staff member, filed a minute apart, on the
+ * days from 30 before today to 30 after it (so the staff member's month shows some of them too).
+ */
 export function addLeaveRequests(state: ServerState, count: number): void {
   const staff = core.of(state).employees.find((e) => e.name === EMPLOYEE_IDS.staff);
   if (!staff) throw new Error('The demo staff member is missing');
@@ -16,7 +19,7 @@ export function addLeaveRequests(state: ServerState, count: number): void {
   const now = state.clock.nowMs();
   const leave = requests.of(state).leave;
   for (let i = 0; i < count; i += 1) {
-    const day = addDays(today, 1 + (i % 300));
+    const day = addDays(today, (i % 61) - 30);
     leave.push({
       name: nextName('HR-LAP', day),
       ...filer(staff),
