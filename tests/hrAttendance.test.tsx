@@ -340,7 +340,11 @@ describe('the back button with a sheet open', () => {
 });
 
 describe('the used-leave sheet', () => {
-  const annual = { leave_type: 'ANNUAL LEAVE / CUTI TAHUNAN', status: 'Approved', docstatus: 1 };
+  const annual: Partial<ServerLeave> = {
+    leave_type: 'ANNUAL LEAVE / CUTI TAHUNAN',
+    status: 'Approved',
+    docstatus: 1,
+  };
   const year = dayjs().startOf('year');
 
   it('lists the leave that crosses into or out of the year, and none of another year', async () => {
