@@ -9,6 +9,7 @@ import type { SnackbarMessage } from '@/providers/SnackBarProvider';
 import Care from '@/routes/hr/care';
 import { recordFormParts } from '@/tests/attendance/formParts';
 import { fakeServer } from '@/tests/support/fakeServer';
+import { focusLikeAPhone } from '@/tests/support/focus';
 import { stackLayout } from '@/tests/support/screenProviders';
 
 jest.mock('@gorhom/bottom-sheet', () => require('@/tests/support/bottomSheet'));
@@ -86,12 +87,15 @@ describe('Care', () => {
   });
 
   it('a report needs a place, a description and a picture, and says all that is missing at once', async () => {
+    const focus = focusLikeAPhone();
     await openCare();
     await openForm();
     await submit();
     expect(screen.getByText('Location is required')).toBeTruthy();
     expect(screen.getByText('Description is required')).toBeTruthy();
     expect(screen.getByText('Evidence is required')).toBeTruthy();
+    // No field takes the focus, so no keyboard covers the messages.
+    expect(focus).not.toHaveBeenCalled();
     expect(filed()).toHaveLength(0);
   });
 

@@ -11,6 +11,7 @@ import type { SnackbarMessage } from '@/providers/SnackBarProvider';
 import { Attendance } from '@/routes/hr/attendance';
 import { api } from '@/services/api';
 import * as requestService from '@/services/request';
+import { focusLikeAPhone } from '@/tests/support/focus';
 import { setupHrServer } from '@/tests/support/hrServer';
 import { stackLayout } from '@/tests/support/screenProviders';
 import { filterText } from '@/utils/requests/filters';
@@ -495,6 +496,7 @@ describe('the leave form', () => {
   });
 
   it('asks for a picture for leave other than annual leave, and for every field', async () => {
+    const focus = focusLikeAPhone();
     await openForm();
     fireEvent.press(screen.getByTestId('leave-submit'));
     await quiet();
@@ -506,6 +508,9 @@ describe('the leave form', () => {
     ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
+    // Nothing opens over the messages: no type list, no keyboard.
+    expect(screen.queryByTestId('select-leave_type-search')).toBeNull();
+    expect(focus).not.toHaveBeenCalled();
 
     await chooseType(SICK);
     await pickToday();

@@ -13,6 +13,7 @@ import type { AttendanceRequest } from '@/services/request';
 import type { ShiftOfDay } from '@/services/types';
 import { recordFormParts } from '@/tests/attendance/formParts';
 import { fakeServer, type SentRequest } from '@/tests/support/fakeServer';
+import { focusLikeAPhone } from '@/tests/support/focus';
 import { pickerShown } from '@/tests/support/paperDates';
 import { stackLayout } from '@/tests/support/screenProviders';
 
@@ -260,12 +261,15 @@ describe('sending a request', () => {
   });
 
   it('shows every failing rule at once and sends nothing', async () => {
+    const focus = focusLikeAPhone();
     await openCorrectionForm();
     fireEvent.press(screen.getByTestId('attendance-request-submit'));
     await settle();
     expect(screen.getByText('TYPE is required')).toBeTruthy();
     expect(screen.getByText('Reason is required')).toBeTruthy();
     expect(screen.getByText('File is required')).toBeTruthy();
+    // No field takes the focus, so no keyboard covers the messages.
+    expect(focus).not.toHaveBeenCalled();
     expect(sent('method/attend-req')).toHaveLength(0);
   });
 
