@@ -4,6 +4,7 @@ import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import { theme } from '@/config/theme';
+import { i18n } from '@/i18n';
 import { imagesFake } from '@/platform/images.fake';
 import type { SnackbarMessage } from '@/providers/SnackBarProvider';
 import Care from '@/routes/hr/care';
@@ -84,6 +85,28 @@ describe('Care', () => {
     expect(screen.UNSAFE_getByType(TabView).props.navigationState.index).toBe(0);
     await openForm();
     expect(screen.getByText('SUBMIT REPORT')).toBeTruthy();
+  });
+
+  describe.each(['en', 'id'])('in the language "%s"', (locale) => {
+    beforeEach(() => {
+      i18n.locale = locale;
+    });
+    afterEach(() => {
+      i18n.locale = 'en';
+    });
+
+    it.each(['REPORT', 'FEEDBACK'])(
+      'names the kind %s as written on its button, the sheet and the send button',
+      async (kind) => {
+        await openCare();
+        expect(screen.getByTestId(`care-switch-${kind}`)).toHaveTextContent(kind);
+        fireEvent.press(screen.getByTestId(`care-switch-${kind}`));
+        await openForm();
+        // The switch button and the sheet's title.
+        expect(screen.getAllByText(kind)).toHaveLength(2);
+        expect(screen.getByTestId('care-submit')).toHaveTextContent(`SUBMIT ${kind}`);
+      },
+    );
   });
 
   it('a report needs a place, a description and a picture, and says all that is missing at once', async () => {

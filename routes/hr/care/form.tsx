@@ -69,7 +69,7 @@ export default function Form({ type = 'REPORT', setShow }: CareFormProps) {
         />
       </FormRow>
       <Button mode="contained" loading={loading} onPress={() => void submit()} testID="care-submit">
-        {type === 'FEEDBACK' ? _('SUBMIT FEEDBACK') : _('SUBMIT REPORT')}
+        {`SUBMIT ${type}`}
       </Button>
     </View>
   );
