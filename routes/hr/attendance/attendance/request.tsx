@@ -67,6 +67,13 @@ export default function AttendanceRequestForm({
   // `looking` holds until the day shown has its answer.
   const looking = useDayMarksLookup(day, lookUpDay, setValue);
 
+  // The times go with their messages: a message about a time no longer there would stay up.
+  const emptyTimes = useCallback(() => {
+    setValue('clock_in', '');
+    setValue('clock_out', '');
+    clearErrors(['clock_in', 'clock_out']);
+  }, [setValue, clearErrors]);
+
   // The picker reports its value when first shown too; only a later report is a choice of day.
   const dateShown = useRef(false);
   const onDateChange = useCallback(() => {
@@ -74,15 +81,13 @@ export default function AttendanceRequestForm({
       dateShown.current = true;
       return;
     }
-    setValue('clock_in', '');
-    setValue('clock_out', '');
-  }, [setValue]);
+    emptyTimes();
+  }, [emptyTimes]);
 
   const chooseType = (next: AttendanceRequestType) => {
     if (isOvertime) return;
     setValue('type', next);
-    setValue('clock_in', '');
-    setValue('clock_out', '');
+    emptyTimes();
     clearErrors('type');
   };
 
