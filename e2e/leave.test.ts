@@ -196,3 +196,57 @@ test('the staff member files a two-day leave with a picture, and the manager is 
     await manager.close();
   }
 });
+
+test('an empty leave form shows every message under its field and opens nothing over them, each time', async () => {
+  const app = await openApp();
+  const { page } = app;
+  try {
+    await fixBrowserClock(page, NOW);
+    await signIn(page, DEMO.staff);
+    const since = app.errors.length;
+    await openAttendanceScreen(page);
+
+    for (const round of [1, 2]) {
+      if (round === 2) {
+        await page.reload();
+        await page.getByTestId('hr-attendance-screen').waitFor({ timeout: 20000 });
+      }
+      await page.getByTestId('leave-add').click();
+      const form = page.getByTestId('leave-request-form');
+      await form.waitFor({ timeout: 10000 });
+      await page.getByTestId('leave-submit').click();
+      for (const message of [
+        /^date is required$/i,
+        /^leave type is required$/i,
+        /^reason is required$/i,
+        /^file is required$/i,
+      ]) {
+        await form.getByText(message).waitFor({ timeout: 10000 });
+      }
+      // Given the time a picker would take to come up: none does, and no field has the focus.
+      await page.waitForTimeout(1000);
+      assert.equal(await page.getByTestId('select-leave_type-search').count(), 0);
+      assert.equal(await page.getByText('Set', { exact: true }).count(), 0);
+      const focused = await page.evaluate(() => document.activeElement?.tagName ?? '');
+      assert.ok(!['INPUT', 'TEXTAREA'].includes(focused), `focus on ${focused}`);
+
+      // Typing the reason takes its message away; the others stay.
+      await page.getByTestId('leave-reason').click();
+      await page.keyboard.type('fever');
+      await form.getByText(/^reason is required$/i).waitFor({ state: 'detached', timeout: 10000 });
+      await form.getByText(/^leave type is required$/i).waitFor({ timeout: 10000 });
+
+      await page.getByTestId('bottom-sheet-close').click();
+      await form.waitFor({ state: 'detached', timeout: 10000 });
+    }
+    const inspected = await inspect();
+    assert.equal(inspected.leaveFilings.length, 0);
+
+    const errors = app.errors
+      .slice(since)
+      .filter((e) => !/favicon/.test(e) && !/^Error: No handler for tag \d+/.test(e));
+    assert.deepEqual(errors, []);
+  } finally {
+    await app.close();
+  }
+});
