@@ -10,8 +10,10 @@ import {
   control,
   DEMO,
   fixBrowserClock,
+  newErrors,
   openApp,
   openAttendanceScreen,
+  openSignedIn,
   shows,
   signIn,
   waitForPushToken,
@@ -187,10 +189,7 @@ test('the staff member files a two-day leave with a picture, and the manager is 
     );
     assert.deepEqual(shown, [{ title: 'Leave Application', body: 'BUDI SANTOSO REQUESTED LEAVE' }]);
 
-    const errors = staff.errors
-      .slice(since)
-      .filter((e) => !/favicon/.test(e) && !/^Error: No handler for tag \d+/.test(e));
-    assert.deepEqual(errors, []);
+    assert.deepEqual(newErrors(staff, since), []);
   } finally {
     await staff.close();
     await manager.close();
@@ -198,12 +197,8 @@ test('the staff member files a two-day leave with a picture, and the manager is 
 });
 
 test('an empty leave form shows every message under its field and opens nothing over them, each time', async () => {
-  const app = await openApp();
-  const { page } = app;
+  const { app, page, since } = await openSignedIn(DEMO.staff, NOW);
   try {
-    await fixBrowserClock(page, NOW);
-    await signIn(page, DEMO.staff);
-    const since = app.errors.length;
     await openAttendanceScreen(page);
 
     for (const round of [1, 2]) {
@@ -242,10 +237,7 @@ test('an empty leave form shows every message under its field and opens nothing 
     const inspected = await inspect();
     assert.equal(inspected.leaveFilings.length, 0);
 
-    const errors = app.errors
-      .slice(since)
-      .filter((e) => !/favicon/.test(e) && !/^Error: No handler for tag \d+/.test(e));
-    assert.deepEqual(errors, []);
+    assert.deepEqual(newErrors(app, since), []);
   } finally {
     await app.close();
   }
