@@ -221,3 +221,34 @@ export async function openAttendanceScreen(page: Page) {
   await page.getByTestId('menu-attendance').click();
   await page.getByTestId('hr-attendance-screen').waitFor({ timeout: 20000 });
 }
+
+/** The method calls the server has received since the last look, which forgets them. */
+export async function takeCalls(): Promise<string[]> {
+  const { calls } = (await control('calls', { clear: true })) as {
+    calls: { verb: string; method: string }[];
+  };
+  return calls.map((call) => `${call.verb} ${call.method}`);
+}
+
+/**
+ * The calls that come in until the app has been quiet for `quiet` ms; when none comes at all,
+ * it waits `first` ms for one.
+ */
+export async function callsUntilQuiet(
+  page: Page,
+  { first = 10000, quiet = 1500 } = {},
+): Promise<string[]> {
+  const seen: string[] = [];
+  const start = Date.now();
+  let last = start;
+  for (;;) {
+    await page.waitForTimeout(250);
+    const fresh = await takeCalls();
+    if (fresh.length) {
+      seen.push(...fresh);
+      last = Date.now();
+    } else if (Date.now() - last >= (seen.length ? quiet : first)) {
+      return seen;
+    }
+  }
+}
