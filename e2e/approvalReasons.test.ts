@@ -12,6 +12,7 @@ import {
   openApp,
   signIn,
   takeCalls,
+  typeReason,
   waitForMessage,
   type OpenedApp,
 } from './support';
@@ -57,16 +58,14 @@ async function openRow(page: Page, name: string): Promise<Locator> {
 }
 
 /** Clicks the row's reason field and types `reason` letter by letter; the row stays open. */
-async function typeReason(page: Page, row: Locator, reason: string) {
-  await row.getByTestId('approval-reason').click();
-  await assertFocused(page, 'approval-reason');
-  await page.keyboard.type(reason, { delay: 20 });
+async function clickAndType(page: Page, row: Locator, reason: string) {
+  await typeReason(page, row, reason);
   await assertStaysOpen(row, reason);
 }
 
-/** Reaches the row's reason field with Tab from the row itself and types `reason`. */
+/** Reaches the row's reason field with Tab from the row's own button and types `reason`. */
 async function tabToReason(page: Page, row: Locator, reason: string) {
-  await row.focus();
+  await row.locator('[data-testid^="approval-toggle-"]').focus();
   for (let i = 0; i < 12; i += 1) {
     const at = await page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
     if (at === 'approval-reason') break;
@@ -115,7 +114,7 @@ test('the manager types reasons into the open rows of the inbox and of a list of
     // The need-my-approval view: a click into the field, a rejection with the reason.
     await page.goto(`${BASE_URL}/inbox`);
     let row = await openRow(page, leave.name);
-    await typeReason(page, row, 'not during the audit');
+    await clickAndType(page, row, 'not during the audit');
     await decide(page, row, 'Rejected');
     // The same view again, another kind: the field reached with Tab, an approval.
     row = await openRow(page, late.name);
@@ -126,7 +125,7 @@ test('the manager types reasons into the open rows of the inbox and of a list of
     await page.goto(`${BASE_URL}/shift/approvalrequestchange`);
     await page.reload();
     row = await openRow(page, shift.name);
-    await typeReason(page, row, 'swap with rina');
+    await clickAndType(page, row, 'swap with rina');
     await decide(page, row, 'Approved');
 
     const after = await held();
@@ -161,7 +160,7 @@ test('the HR administrator types reasons on the HR Approval screen', async () =>
     await page.getByTestId('superman').click({ timeout: 20000 });
     await page.waitForURL(/\/hr\/superman\/approval$/, { timeout: 10000 });
     let row = await openRow(page, leave.name);
-    await typeReason(page, row, 'Quota checked');
+    await clickAndType(page, row, 'Quota checked');
     await decide(page, row, 'Approved');
     row = await openRow(page, attendance.name);
     await tabToReason(page, row, 'no proof of the visit');
@@ -246,7 +245,7 @@ test('the HR Approval screen opened by its address, and reloaded, keeps the HR a
     }
     // And it still decides.
     const row = await openRow(page, waiting.name);
-    await typeReason(page, row, 'after a reload');
+    await clickAndType(page, row, 'after a reload');
     await decide(page, row, 'Approved');
     const after = (await held()).leaveApplications.find((r) => r.name === waiting.name);
     assert.deepEqual([after?.status, after?.custom_notes], ['Approved', 'AFTER A RELOAD']);

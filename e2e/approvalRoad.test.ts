@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   BASE_URL,
@@ -12,6 +12,7 @@ import {
   openApp,
   recordNotifications,
   signIn,
+  typeReason,
   waitForMessage,
   waitForPushToken,
 } from './support';
@@ -41,13 +42,6 @@ async function leaveFigures(page: Page): Promise<{ used: number; remaining: numb
   );
   const figure = async (testId: string) => Number((await textOf(page, testId)).replace(/\D/g, ''));
   return { used: await figure('leave-used-figure'), remaining: await figure('leave-remaining') };
-}
-
-/** Clicks the open row's reason field and types `reason` from the keyboard. */
-async function typeReason(page: Page, row: Locator, reason: string) {
-  await row.getByTestId('approval-reason').click();
-  await page.keyboard.type(reason, { delay: 20 });
-  assert.equal(await row.getByTestId('approval-reason').inputValue(), reason.toUpperCase());
 }
 
 type HeldLeave = { name: string; status: string; custom_notes: string };

@@ -10,7 +10,13 @@ import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 export const PORT = Number(process.env.E2E_PORT ?? 8431);
 export const BASE_URL = `http://127.0.0.1:${PORT}`;
@@ -251,4 +257,14 @@ export async function callsUntilQuiet(
       return seen;
     }
   }
+}
+
+/**
+ * Clicks the open approver row's reason field and types `reason` from the keyboard, as a person
+ * does; the field then holds it (upper-cased).
+ */
+export async function typeReason(page: Page, row: Locator, reason: string) {
+  await row.getByTestId('approval-reason').click();
+  await page.keyboard.type(reason, { delay: 20 });
+  assert.equal(await row.getByTestId('approval-reason').inputValue(), reason.toUpperCase());
 }
