@@ -7,6 +7,7 @@ import { _ } from '@/i18n';
 import { keyboardLift } from '@/utils/approvals/rules';
 import { useKeyboard } from '@/utils/keyboard';
 import { getSize, useScreen } from '@/utils/screen';
+import { PRESS_IN_AT_ONCE } from '@/utils/tap';
 
 import { Accordion } from './Accordion';
 
@@ -25,8 +26,6 @@ type Section = {
     '/leave/approvalrequest' | '/attendance/approvalrequest' | '/shift/approvalrequestchange';
   overtime?: boolean;
 };
-
-const WEB_PRESS_AT_ONCE = { delayPressIn: 0 } as object;
 
 export const APPROVAL_SECTIONS: readonly Section[] = [
   {
@@ -126,10 +125,8 @@ export function ApprovalSections({
               testID={`approval-history-${section.key}`}
               accessibilityRole="button"
               hitSlop={getSize(6)}
-              // Opens at once on the press, before the finger lifts: on the web without the
-              // default 50 ms wait for the press to start, which a quick click ends before it is
-              // over (react-native-web's Pressable takes `delayPressIn`; the phone starts at once).
-              {...WEB_PRESS_AT_ONCE}
+              {...PRESS_IN_AT_ONCE}
+              // Opens at once on the press, before the finger lifts.
               onPressIn={() => router.push(historyHref(section.key, admin))}
             >
               <MaterialCommunityIcons name="history" size={size} color="#000" />

@@ -1,9 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { closeBrowser, control, DEMO, fixBrowserClock, openApp, signIn } from './support';
+import {
+  callsUntilQuiet,
+  closeBrowser,
+  control,
+  DEMO,
+  fixBrowserClock,
+  openApp,
+  signIn,
+} from './support';
 
 after(closeBrowser);
 
@@ -26,39 +32,17 @@ const HOME_FOCUS = [
   'POST check-device',
 ];
 
-/** A sign-in: the login, the feature rules beside the device registration, the registration. */
-const SIGN_IN = ['POST login', 'GET flow-validation', 'POST check-device'];
-
-/** The method calls the server has received since the last look, which forgets them. */
-async function takeCalls(): Promise<string[]> {
-  const { calls } = (await control('calls', { clear: true })) as {
-    calls: { verb: string; method: string }[];
-  };
-  return calls.map((call) => `${call.verb} ${call.method}`);
-}
-
 /**
- * The calls that come in until the app has been quiet for `quiet` ms; when none comes at all,
- * it waits `first` ms for one.
+ * A sign-in: the login, the feature rules beside the device registration, the registration, and
+ * today's and tomorrow's shift for the reminders once the session is there.
  */
-async function callsUntilQuiet(
-  page: Page,
-  { first = 10000, quiet = 1500 } = {},
-): Promise<string[]> {
-  const seen: string[] = [];
-  const start = Date.now();
-  let last = start;
-  for (;;) {
-    await page.waitForTimeout(250);
-    const fresh = await takeCalls();
-    if (fresh.length) {
-      seen.push(...fresh);
-      last = Date.now();
-    } else if (Date.now() - last >= (seen.length ? quiet : first)) {
-      return seen;
-    }
-  }
-}
+const SIGN_IN = [
+  'POST login',
+  'GET flow-validation',
+  'POST check-device',
+  'POST shift_by_date',
+  'POST shift_by_date',
+];
 
 /** Exactly the expected calls, in any order: nothing twice that is not expected twice, nothing else. */
 function assertCalls(calls: string[], expected: string[]) {
@@ -70,7 +54,8 @@ async function openAtMorning(geolocation?: typeof IN_OFFICE) {
   const app = await openApp({ geolocation });
   await fixBrowserClock(app.page, MORNING);
   await app.page.getByTestId('sign-in').waitFor({ timeout: 20000 });
-  await callsUntilQuiet(app.page);
+  // Signed out, only the feature rules are asked for (and refused); nothing needs a session.
+  assertCalls(await callsUntilQuiet(app.page), ['GET flow-validation']);
   return app;
 }
 
