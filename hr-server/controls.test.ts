@@ -119,3 +119,29 @@ describe('injected failures', () => {
     expect(typeof answer.body.message).toBe('string');
   });
 });
+
+describe('leave-requests', () => {
+  const openForManager = async () => {
+    const manager = server.client();
+    expect((await manager.login(DEMO_LOGINS.manager.username, DEMO_LOGINS.manager.password)).status).toBe(200);
+    const query = { type: 'approver', page: 1, limit: 15, filters: '[["status","=","Open"]]' };
+    return (await manager.method('GET', 'leave-app-list', { query })).body.total as number;
+  };
+
+  it('adds that many open applications for the manager, gone at the next reset', async () => {
+    const before = await openForManager();
+    expect((await control('leave-requests', { count: 40 })).status).toBe(200);
+    expect(await openForManager()).toBe(before + 40);
+    await control('reset', {});
+    expect(await openForManager()).toBe(before);
+  });
+
+  it.each([[{}], [{ count: 0 }], [{ count: -3 }], [{ count: 2.5 }], [{ count: 'many' }]])(
+    'refuses %j and adds nothing',
+    async (body) => {
+      const before = await openForManager();
+      expect((await control('leave-requests', body)).status).toBe(400);
+      expect(await openForManager()).toBe(before);
+    },
+  );
+});

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { employeeOfUser } from './access';
+import { addLeaveRequests, leaveRequestsSetting } from './bulkLeave';
 import type { ClockSetting } from './clock';
 import { careReports } from './data/care';
 import { core } from './data/core';
@@ -337,6 +338,13 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
           extra = { calls: controls.calls() };
           if (input.clear === true) controls.clearCalls();
           break;
+        case 'leave-requests': {
+          // More open leave applications for the manager to page through (until the next reset).
+          const count = leaveRequestsSetting(String(input.count ?? ''));
+          if (!count) throw badRequest(400, 'Give "count", a whole number from 1');
+          addLeaveRequests(state, count);
+          break;
+        }
         case 'inspect':
           break;
         default:

@@ -109,6 +109,29 @@ describe('useLatestList', () => {
     expect(result.current.rows).toHaveLength(30);
   });
 
+  it('asks for each page once when the end is reached again before the list redraws', async () => {
+    // A scrolling list reports its end again as soon as a page has come, before React has
+    // drawn the rows that page brought; that must ask for the page after it, not the same one.
+    const { load, calls } = manualLoader<string>();
+    const { result } = renderHook(() => useLatestList({ query: 'q', load, paged: true }));
+    await act(async () => {
+      calls[0].resolve({ rows: rowsOf('a', 15), total: 60 });
+      await Promise.resolve();
+      await Promise.resolve();
+      void result.current.loadMore();
+    });
+    await act(async () => {
+      const second = result.current.loadMore();
+      calls[calls.length - 1].resolve({ rows: rowsOf('b', 15), total: 60 });
+      await second;
+      void result.current.loadMore();
+    });
+    await act(async () => calls[calls.length - 1].resolve({ rows: rowsOf('c', 15), total: 60 }));
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 3]);
+    expect(new Set(result.current.rows).size).toBe(result.current.rows.length);
+    expect(result.current.rows).toHaveLength(45);
+  });
+
   it('asks for no further page after a short page', async () => {
     const { load, calls } = manualLoader<string>();
     const { result } = renderHook(() => useLatestList({ query: 'q', load, paged: true }));

@@ -104,6 +104,16 @@ export function useLatestList<Q, R>({
     totalRef.current = total;
   });
 
+  // A list reports its end again as soon as a load settles, before the rows it brought are
+  // drawn: the rows and total held are known to the next load at once, so it asks for the page
+  // after them and never the same page twice.
+  const hold = useCallback((held: R[], all: number) => {
+    rowsRef.current = held;
+    totalRef.current = all;
+    setRows(held);
+    setTotal(all);
+  }, []);
+
   const running = useRef<Promise<void> | null>(null);
   const mounted = useRef(true);
   // A load was asked for while another ran: run it once that one settles.
@@ -135,8 +145,7 @@ export function useLatestList<Q, R>({
           const page = await fetchPage(q, 1);
           if (!mounted.current || latest.current.key !== wanted) return;
           heldKey.current = wanted;
-          setRows(page.rows ?? []);
-          setTotal(Number(page.total ?? (page.rows ?? []).length));
+          hold(page.rows ?? [], Number(page.total ?? (page.rows ?? []).length));
           setError(undefined);
         } catch (failure) {
           if (!mounted.current || latest.current.key !== wanted) return;
@@ -156,7 +165,7 @@ export function useLatestList<Q, R>({
       // A load that failed at once has settled already (and may have started the next one).
       if (!finished) running.current = task;
     },
-    [settle],
+    [settle, hold],
   );
 
   /** Loads page 1 of the latest query; resolves once the list has settled on it. */
@@ -196,8 +205,14 @@ export function useLatestList<Q, R>({
         const page = await fetchPage(q, nextPage(held));
         if (!mounted.current || latest.current.key !== wanted || heldKey.current !== wanted) return;
         const more = page.rows ?? [];
-        if (more.length) setRows((before) => [...before, ...more]);
-        if (page.total !== undefined) setTotal(Number(page.total));
+        if (more.length) {
+          rowsRef.current = [...rowsRef.current, ...more];
+          setRows((before) => [...before, ...more]);
+        }
+        if (page.total !== undefined) {
+          totalRef.current = Number(page.total);
+          setTotal(totalRef.current);
+        }
       } catch (failure) {
         if (!mounted.current || latest.current.key !== wanted) return;
         setError(failureText(failure));
