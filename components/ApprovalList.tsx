@@ -20,10 +20,10 @@ import {
   type Decision,
 } from '@/utils/approvals/rules';
 import { failureText } from '@/utils/failure';
-import { useKeyboard } from '@/utils/keyboard';
-import { useLatestList, type ListPage } from '@/utils/latestQuery';
+import { useKeyboard } from '@/hooks/keyboard';
+import { useLatestList, type ListPage } from '@/hooks/latestQuery';
 import { statusField } from '@/utils/requests/status';
-import { useScreen } from '@/utils/screen';
+import { useScreen } from '@/hooks/screen';
 
 import { AppBar } from './AppBar';
 import { ApprovalRow, type ApprovalForm, type ApprovalRecord } from './ApprovalRow';

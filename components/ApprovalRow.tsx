@@ -18,7 +18,7 @@ import { leaveBalanceText, type ApprovalKind, type Decision } from '@/utils/appr
 import { requestTitle } from '@/utils/requests/attendance';
 import { rowDates } from '@/utils/requests/leave';
 import { statusColor, statusField, statusText } from '@/utils/requests/status';
-import { getFontSize, getSize, useScreen } from '@/utils/screen';
+import { getFontSize, getSize, useScreen } from '@/hooks/screen';
 import { parseDuration } from '@/utils/time';
 
 import { Button } from './Button';

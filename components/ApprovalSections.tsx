@@ -5,8 +5,8 @@ import { Pressable, ScrollView, StyleSheet, type StyleProp, type ViewStyle } fro
 import { MaterialCommunityIcons } from '@/components/Icon';
 import { _ } from '@/i18n';
 import { keyboardLift } from '@/utils/approvals/rules';
-import { useKeyboard } from '@/utils/keyboard';
-import { getSize, useScreen } from '@/utils/screen';
+import { useKeyboard } from '@/hooks/keyboard';
+import { getSize, useScreen } from '@/hooks/screen';
 
 import { Accordion } from './Accordion';
 

@@ -15,7 +15,7 @@ import Animated, {
 import { getConfig } from '@/config/env';
 import { _ } from '@/i18n';
 import { useEmployee } from '@/providers/EmployeeProvider';
-import { useScreen } from '@/utils/screen';
+import { useScreen } from '@/hooks/screen';
 
 import { Button } from './Button';
 import { useFlip } from './FlipCard';

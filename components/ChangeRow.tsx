@@ -10,7 +10,7 @@ import { MaterialCommunityIcons } from '@/components/Icon';
 import { useSnackbar } from '@/providers/SnackBarProvider';
 import { createRequestDataChange } from '@/services/request';
 import { failureText } from '@/utils/failure';
-import { getFontSize, getSize, useScreen } from '@/utils/screen';
+import { getFontSize, getSize, useScreen } from '@/hooks/screen';
 
 import { ContentSheet } from './ContentSheet';
 import { Input } from './Input';

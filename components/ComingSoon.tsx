@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { getConfig } from '@/config/env';
-import { useScreen } from '@/utils/screen';
+import { useScreen } from '@/hooks/screen';
 
 /** A page with nothing in it yet: the server's "coming soon" picture, centred. */
 export function ComingSoon({ testID }: { testID?: string }) {

@@ -5,7 +5,7 @@ import { Image } from '@/components/Image';
 import { Text } from '@/components/Text';
 import { getConfig } from '@/config/env';
 import { joinUrl } from '@/services/api';
-import { getSize } from '@/utils/screen';
+import { getSize } from '@/hooks/screen';
 
 /** An attachment that points at a file on the server. */
 export type AttachmentFile = { file_url: string };

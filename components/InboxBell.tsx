@@ -6,7 +6,7 @@ import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reani
 import { MaterialCommunityIcons } from '@/components/Icon';
 import { useBadge } from '@/providers/BadgeProvider';
 import { bellRestingPlace } from '@/utils/bellDrag';
-import { useScreen } from '@/utils/screen';
+import { useScreen } from '@/hooks/screen';
 
 import { Badge } from './Badge';
 

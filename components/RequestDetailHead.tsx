@@ -4,7 +4,7 @@ import { Image, type ImageProps } from '@/components/Image';
 import { Text } from '@/components/Text';
 import { getConfig } from '@/config/env';
 import { joinUrl } from '@/services/api';
-import { getFontSize, getSize } from '@/utils/screen';
+import { getFontSize, getSize } from '@/hooks/screen';
 
 /** The address of an employee's picture, or of the default one. */
 export function profilePictureUri(userImage?: string): string {

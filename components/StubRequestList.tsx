@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { _ } from '@/i18n';
-import { getSize } from '@/utils/screen';
+import { getSize } from '@/hooks/screen';
 
 import { Button } from './Button';
 import { MaterialCommunityIcons } from './Icon';

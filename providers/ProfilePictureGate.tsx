@@ -11,9 +11,9 @@ import { getConfig } from '@/config/env';
 import { useEmployee } from '@/providers/EmployeeProvider';
 import { useSnackbar } from '@/providers/SnackBarProvider';
 import { changeProfile } from '@/services/employee';
-import { useResetTo } from '@/utils/navigation';
+import { useResetTo } from '@/hooks/navigation';
 import { profilePictureForm } from '@/utils/profilePicture';
-import { useScreen } from '@/utils/screen';
+import { useScreen } from '@/hooks/screen';
 
 type PictureForm = { images: PickedImage[] };
 

@@ -14,7 +14,7 @@ import HumanResources from '@/routes/hr';
 import Operation from '@/routes/operation';
 import Sales from '@/routes/sales';
 import Service from '@/routes/service';
-import { useScreen } from '@/utils/screen';
+import { useScreen } from '@/hooks/screen';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

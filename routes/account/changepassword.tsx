@@ -13,8 +13,8 @@ import { useSnackbar } from '@/providers/SnackBarProvider';
 import { changePassword } from '@/services/session';
 import type { ChangePasswordBody } from '@/services/types';
 import { failureText } from '@/utils/failure';
-import { useResetTo } from '@/utils/navigation';
-import { getSize } from '@/utils/screen';
+import { useResetTo } from '@/hooks/navigation';
+import { getSize } from '@/hooks/screen';
 
 export type ChangePasswordProps = {
   show: boolean;

@@ -9,8 +9,8 @@ import { ContentSheet, type ContentSheetHandle } from '@/components/ContentSheet
 import { Text } from '@/components/Text';
 import { useStoredString } from '@/config/storage';
 import { _, i18n } from '@/i18n';
-import { useResetTo } from '@/utils/navigation';
-import { getFontSize, getSize } from '@/utils/screen';
+import { useResetTo } from '@/hooks/navigation';
+import { getFontSize, getSize } from '@/hooks/screen';
 
 export type ChooseLanguageProps = {
   show: boolean;

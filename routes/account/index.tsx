@@ -20,11 +20,11 @@ import { useSnackbar } from '@/providers/SnackBarProvider';
 import { checkDevice } from '@/services/device';
 import { changeProfile } from '@/services/employee';
 import { logout } from '@/services/session';
-import { useReportOpenSheet } from '@/utils/doubleBack';
+import { useReportOpenSheet } from '@/hooks/doubleBack';
 import { failureText } from '@/utils/failure';
-import { useResetTo } from '@/utils/navigation';
+import { useResetTo } from '@/hooks/navigation';
 import { profilePictureForm } from '@/utils/profilePicture';
-import { getFontSize, getSize } from '@/utils/screen';
+import { getFontSize, getSize } from '@/hooks/screen';
 
 import { ChangePassword } from './changepassword';
 import { ChooseLanguage } from './chooseLanguage';

@@ -7,7 +7,7 @@ import { Text } from '@/components/Text';
 import { getConfig } from '@/config/env';
 import type { Announcement } from '@/services/announcement';
 import { announcementPage, publishedAt, VIEWPORT_SCRIPT } from '@/utils/announcement';
-import { useScreen } from '@/utils/screen';
+import { useScreen } from '@/hooks/screen';
 
 export type DetailAnnouncementProps = {
   show: boolean;

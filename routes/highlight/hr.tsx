@@ -31,8 +31,8 @@ import {
   type HighlightSummary,
   type NamedRow,
 } from '@/services/highlight';
-import { handleBack, removeHandleBack } from '@/utils/back';
-import { useReportOpenSheet } from '@/utils/doubleBack';
+import { handleBack, removeHandleBack } from '@/platform/back';
+import { useReportOpenSheet } from '@/hooks/doubleBack';
 import {
   ALL,
   COLLAPSED_ROWS,
@@ -51,7 +51,7 @@ import {
   type LatestLoader,
   type RowEnding,
 } from '@/utils/highlight';
-import { getSize as scale, useScreen } from '@/utils/screen';
+import { getSize as scale, useScreen } from '@/hooks/screen';
 
 export type HighlightProps = {
   show: boolean;

@@ -14,7 +14,7 @@ import { useSnackbar } from '@/providers/SnackBarProvider';
 import { createRequestDataChange } from '@/services/request';
 import { failureText } from '@/utils/failure';
 import { DOCUMENTS, documentUpload, pendingDocuments, STATUS_EMPTY } from '@/utils/onboarding';
-import { useScreen } from '@/utils/screen';
+import { useScreen } from '@/hooks/screen';
 
 /** How long after the screen is shown the prompt opens by itself. */
 export const AUTO_OPEN_MS = 1000;

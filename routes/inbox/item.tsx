@@ -7,7 +7,7 @@ import { getConfig } from '@/config/env';
 import { useBadge } from '@/providers/BadgeProvider';
 import { readNotification, type InboxNotification } from '@/services/notification';
 import { lowerUnread } from '@/utils/inbox/categories';
-import { getFontSize, getSize } from '@/utils/screen';
+import { getFontSize, getSize } from '@/hooks/screen';
 import { parseDuration } from '@/utils/time';
 
 /** The picture of the employee a notification names; none means the default picture. */

@@ -18,10 +18,10 @@ import {
   correctionErrors,
   type CorrectionValues,
 } from '@/utils/requests/correction';
-import { useDayMarksLookup } from '@/utils/requests/dayMarksLookup';
+import { useDayMarksLookup } from '@/hooks/dayMarksLookup';
 import { rulesResolver } from '@/utils/requests/rulesResolver';
-import { getSize } from '@/utils/screen';
-import { useFormSend } from '@/utils/sendOnce';
+import { getSize } from '@/hooks/screen';
+import { useFormSend } from '@/hooks/sendOnce';
 
 export type RequestAttendanceProps = {
   /** Closes the sheet holding the form; called with false once the request is filed. */

@@ -24,11 +24,11 @@ import { useEmployee } from '@/providers/EmployeeProvider';
 import { useHomeRefresh } from '@/providers/homeRefresh';
 import { useSnackbar } from '@/providers/SnackBarProvider';
 import { Account } from '@/routes/account';
-import { OpenSheetsContext, useDoubleBackToClose, useOpenSheetsCounter } from '@/utils/doubleBack';
+import { OpenSheetsContext, useDoubleBackToClose, useOpenSheetsCounter } from '@/hooks/doubleBack';
 import { shortName } from '@/utils/names';
 import { warehouseLine } from '@/utils/sales';
-import { useScreen } from '@/utils/screen';
-import { everyTap } from '@/utils/tap';
+import { useScreen } from '@/hooks/screen';
+import { everyTap } from '@/platform/tap';
 
 import { Cart } from './cart';
 

@@ -28,8 +28,8 @@ import {
 import { closeTodayReminder } from '@/providers/reminders';
 import { useSnackbar } from '@/providers/SnackBarProvider';
 import { createAttendance } from '@/services/attendance';
-import { useKeyboard } from '@/utils/keyboard';
-import { useScreen } from '@/utils/screen';
+import { useKeyboard } from '@/hooks/keyboard';
+import { useScreen } from '@/hooks/screen';
 import {
   buildUploadForm,
   captureSelfie,

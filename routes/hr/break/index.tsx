@@ -16,7 +16,7 @@ import { useLocation, type LocationFix } from '@/providers/LocationProvider';
 import { useSnackbar } from '@/providers/SnackBarProvider';
 import { createBreak } from '@/services/break';
 import { checkEligibility, hasPosition, type Eligibility } from '@/utils/eligibility';
-import { useScreen } from '@/utils/screen';
+import { useScreen } from '@/hooks/screen';
 import { buildUploadForm, captureSelfie, readUploadReply } from '@/utils/selfie';
 
 import {

@@ -9,8 +9,8 @@ import { _ } from '@/i18n';
 import { createRequestCare } from '@/services/request';
 import { careBody, careSentText, validateCare, type CareType, type CareValues } from '@/utils/care';
 import { rulesResolver } from '@/utils/requests/rulesResolver';
-import { getSize } from '@/utils/screen';
-import { useFormSend } from '@/utils/sendOnce';
+import { getSize } from '@/hooks/screen';
+import { useFormSend } from '@/hooks/sendOnce';
 
 export type CareFormProps = {
   /** "REPORT" or "FEEDBACK", fixed for the life of the form. */

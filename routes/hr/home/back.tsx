@@ -8,7 +8,7 @@ import { useEmployee } from '@/providers/EmployeeProvider';
 import { useRule } from '@/providers/rules';
 import { Shop } from '@/routes/hr/shop';
 import { breakButtons, latestBreak, shownHour } from '@/utils/attendanceCard';
-import { useReportOpenSheet } from '@/utils/doubleBack';
+import { useReportOpenSheet } from '@/hooks/doubleBack';
 
 export const BREAK_RULE = 'HR.BREAK';
 

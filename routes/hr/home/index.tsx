@@ -20,9 +20,9 @@ import { Item } from '@/routes/announcement/item';
 import { Highlight } from '@/routes/highlight/hr';
 import { YourDivision } from '@/routes/hr/yourdivision';
 import type { Announcement } from '@/services/announcement';
-import { OpenSheetsContext, useDoubleBackToClose, useOpenSheetsCounter } from '@/utils/doubleBack';
+import { OpenSheetsContext, useDoubleBackToClose, useOpenSheetsCounter } from '@/hooks/doubleBack';
 import { shortName } from '@/utils/names';
-import { useScreen } from '@/utils/screen';
+import { useScreen } from '@/hooks/screen';
 import { parseTime } from '@/utils/time';
 
 import { Back } from './back';

@@ -6,7 +6,7 @@ import { Text } from '@/components/Text';
 import { getConfig } from '@/config/env';
 import { _ } from '@/i18n';
 import { useEmployee } from '@/providers/EmployeeProvider';
-import { useScreen } from '@/utils/screen';
+import { useScreen } from '@/hooks/screen';
 
 const gems = require('@/assets/images/gems.png');
 

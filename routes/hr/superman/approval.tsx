@@ -12,8 +12,8 @@ import { ApprovalRequestAttendance } from '@/routes/attendance/approvalrequest';
 import { ApprovalRequestLeave } from '@/routes/leave/approvalrequest';
 import { ApprovalRequestChangeShift } from '@/routes/shift/approvalrequestchange';
 import { getSupermanBadges } from '@/services/badge';
-import { useLatestGate } from '@/utils/latestQuery';
-import { useScreen } from '@/utils/screen';
+import { useLatestGate } from '@/hooks/latestQuery';
+import { useScreen } from '@/hooks/screen';
 
 function leave() {
   if (router.canGoBack()) router.back();

@@ -17,7 +17,7 @@ import { useSnackbar } from '@/providers/SnackBarProvider';
 import type { ApiError } from '@/services/api';
 import { getYourDivision, type OffDutyDivision } from '@/services/division';
 import { countLabel, groupDivision, MISSING_IN_ACTION } from '@/utils/division';
-import { useScreen } from '@/utils/screen';
+import { useScreen } from '@/hooks/screen';
 
 export type YourDivisionProps = {
   show: boolean;

@@ -24,10 +24,10 @@ import {
   validateAttendanceRequest,
   type AttendanceRequestValues,
 } from '@/utils/requests/attendance';
-import { useDayMarksLookup } from '@/utils/requests/dayMarksLookup';
+import { useDayMarksLookup } from '@/hooks/dayMarksLookup';
 import { rulesResolver } from '@/utils/requests/rulesResolver';
-import { getFontSize, getSize } from '@/utils/screen';
-import { useFormSend } from '@/utils/sendOnce';
+import { getFontSize, getSize } from '@/hooks/screen';
+import { useFormSend } from '@/hooks/sendOnce';
 
 export type AttendanceRequestFormProps = {
   /** Closes the form's sheet; called after a successful send. */

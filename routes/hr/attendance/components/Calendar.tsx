@@ -12,7 +12,7 @@ import { getListAttendanceActualMonth } from '@/services/attendance';
 import type { AttendanceMonthMap } from '@/services/types';
 import { dayMarks, recordOn } from '@/utils/attendance/dayCell';
 import { firstOfMonth } from '@/utils/month';
-import { getFontSize, getSize } from '@/utils/screen';
+import { getFontSize, getSize } from '@/hooks/screen';
 
 export type AttendanceDayCellProps = CalendarDayProps & {
   /** The months to look the date up in, by month key "YYYY-MM-01". */

@@ -15,12 +15,12 @@ import { useSnackbar } from '@/providers/SnackBarProvider';
 import { getLeaveBalance, type LeaveBalance } from '@/services/leave';
 import { getListRequestLeave, type LeaveApplication } from '@/services/request';
 import { failureText } from '@/utils/failure';
-import { useLatestGate, useLatestList } from '@/utils/latestQuery';
+import { useLatestGate, useLatestList } from '@/hooks/latestQuery';
 import { filterText } from '@/utils/requests/filters';
 import { leaveFigures } from '@/utils/requests/leave';
 import { monthWindow } from '@/utils/requests/monthWindow';
 import { statusTriple } from '@/utils/requests/status';
-import { useScreen } from '@/utils/screen';
+import { useScreen } from '@/hooks/screen';
 
 import { DetailRequestLeave } from './detail';
 import { LeaveRequestForm } from './request';

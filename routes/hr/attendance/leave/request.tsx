@@ -15,12 +15,12 @@ import { _ } from '@/i18n';
 import { appendImage } from '@/platform/images';
 import { getLeaveList, type LeaveType } from '@/services/leave';
 import { createRequestLeave } from '@/services/request';
-import { useLatestGate } from '@/utils/latestQuery';
+import { useLatestGate } from '@/hooks/latestQuery';
 import { uploadBaseName } from '@/utils/onboarding';
 import { isSpecialLeave, leaveDays, needsEvidence } from '@/utils/requests/leave';
 import { rulesResolver } from '@/utils/requests/rulesResolver';
-import { getSize } from '@/utils/screen';
-import { useFormSend } from '@/utils/sendOnce';
+import { getSize } from '@/hooks/screen';
+import { useFormSend } from '@/hooks/sendOnce';
 
 /** A leave type as the type picker offers it. */
 export type LeaveTypeOption = LeaveType & { label?: string; value?: string };

@@ -10,12 +10,12 @@ import { Text } from '@/components/Text';
 import { useSnackbar } from '@/providers/SnackBarProvider';
 import { getListRequestLeave, type LeaveApplication } from '@/services/request';
 import type { FilterTriple } from '@/services/types';
-import { handleBack, removeHandleBack } from '@/utils/back';
+import { handleBack, removeHandleBack } from '@/platform/back';
 import { failureText } from '@/utils/failure';
-import { useLatestList } from '@/utils/latestQuery';
+import { useLatestList } from '@/hooks/latestQuery';
 import { filterText } from '@/utils/requests/filters';
 import { yearWindow } from '@/utils/requests/monthWindow';
-import { getSize, useScreen } from '@/utils/screen';
+import { getSize, useScreen } from '@/hooks/screen';
 
 export const ANNUAL_LEAVE_TYPE = 'ANNUAL LEAVE / CUTI TAHUNAN';
 

@@ -17,7 +17,7 @@ import { getListAttendanceActualMonth } from '@/services/attendance';
 import type { DailyAttendanceRecord } from '@/services/types';
 import { asMonthMap } from '@/utils/attendance/dayCell';
 import { daysOfMonth, monthSummary, stepMonth } from '@/utils/attendance/logRow';
-import { getFontSize, getSize, useScreen } from '@/utils/screen';
+import { getFontSize, getSize, useScreen } from '@/hooks/screen';
 
 import { CalendarInformation } from '../calendarInformation';
 import { useAttendanceDayCell } from '../components/Calendar';

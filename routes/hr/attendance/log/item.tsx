@@ -27,8 +27,8 @@ import {
   rowWholeDay,
   workedTime,
 } from '@/utils/attendance/logRow';
-import { latestGate } from '@/utils/latestQuery';
-import { getFontSize, getSize, useScreen } from '@/utils/screen';
+import { latestGate } from '@/hooks/latestQuery';
+import { getFontSize, getSize, useScreen } from '@/hooks/screen';
 
 /** Which clock's details a sheet shows; nothing while it is closed. */
 export type ClockKind = 'checkin' | 'checkout';

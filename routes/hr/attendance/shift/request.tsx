@@ -14,7 +14,7 @@ import { useSnackbar } from '@/providers/SnackBarProvider';
 import { getAttendanceByDate } from '@/services/attendance';
 import { createRequestChangeShift } from '@/services/request';
 import { getListShift, type ShiftType } from '@/services/shiftType';
-import { useDayLookup } from '@/utils/dayLookup';
+import { useDayLookup } from '@/hooks/dayLookup';
 import { failureText } from '@/utils/failure';
 import { rulesResolver } from '@/utils/requests/rulesResolver';
 import {
@@ -24,8 +24,8 @@ import {
   shiftTypeSubtitle,
   type ShiftChangeValues,
 } from '@/utils/requests/shiftChange';
-import { getSize } from '@/utils/screen';
-import { useFormSend } from '@/utils/sendOnce';
+import { getSize } from '@/hooks/screen';
+import { useFormSend } from '@/hooks/sendOnce';
 
 export type ShiftChangeRequestFormProps = {
   /** Called with false once a request is filed, to close the sheet holding the form. */

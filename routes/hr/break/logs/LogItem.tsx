@@ -12,7 +12,7 @@ import {
 import type { AttendanceLogDetail, DailyAttendanceRecord } from '@/services/types';
 import { clockInColor, clockOutColor, clockText } from '@/utils/attendance/logRow';
 import { periodInTime, periodKindLine, periodOutTime } from '@/utils/attendance/period';
-import { getSize } from '@/utils/screen';
+import { getSize } from '@/hooks/screen';
 
 export type PeriodDetailAttendanceItemProps = {
   data?: AttendanceLogDetail;

@@ -24,8 +24,8 @@ import {
   type AttendanceExceptionEntry,
   type ExceptionKind,
 } from '@/utils/attendance/period';
-import { useLatestList } from '@/utils/latestQuery';
-import { getFontSize, getSize, useScreen } from '@/utils/screen';
+import { useLatestList } from '@/hooks/latestQuery';
+import { getFontSize, getSize, useScreen } from '@/hooks/screen';
 
 import { PeriodLogItem } from './LogItem';
 

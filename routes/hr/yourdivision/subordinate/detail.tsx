@@ -20,7 +20,7 @@ import type { OnDutyEntry } from '@/services/division';
 import type { AttendanceMonthMap, DailyAttendanceRecord } from '@/services/types';
 import { daysOfMonth, monthSummary } from '@/utils/attendance/logRow';
 import { firstOfMonth } from '@/utils/month';
-import { getFontSize, getSize, useScreen } from '@/utils/screen';
+import { getFontSize, getSize, useScreen } from '@/hooks/screen';
 import { monthDayLine, recordOfDay } from '@/utils/team';
 
 export type DetailProps = {
