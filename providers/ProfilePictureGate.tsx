@@ -10,9 +10,8 @@ import { Text } from '@/components/Text';
 import { getConfig } from '@/config/env';
 import { useEmployee } from '@/providers/EmployeeProvider';
 import { useSnackbar } from '@/providers/SnackBarProvider';
-import { changeProfile } from '@/services/employee';
+import { changeProfile, profilePictureForm } from '@/services/profilePicture';
 import { useResetTo } from '@/hooks/navigation';
-import { profilePictureForm } from '@/utils/profilePicture';
 import { useScreen } from '@/hooks/screen';
 
 type PictureForm = { images: PickedImage[] };

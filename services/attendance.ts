@@ -1,5 +1,4 @@
 import { api } from './api';
-import { MULTIPART } from './employee';
 import type {
   AttendanceDetail,
   AttendanceMonthQuery,
@@ -8,16 +7,6 @@ import type {
   ShiftByDateBody,
   ShiftOfDay,
 } from './types';
-
-/**
- * Records a clock-in or clock-out: the form's parts are `file`, `custom_latitude`,
- * `custom_longitude`, `log_type`, `notes` and `log`. Only status 200 means recorded.
- */
-export function createAttendance(form: FormData) {
-  return api.post<DataReply<{ message?: string }> & { message?: string }>('method/emp_checkin', form, {
-    headers: MULTIPART,
-  });
-}
 
 /** The period summary of a month. */
 export function getListAttendance(params: AttendanceMonthQuery) {
@@ -42,7 +31,6 @@ export function getDetailById(id: string) {
 }
 
 export const AttendanceService = {
-  createAttendance,
   getListAttendance,
   getListAttendanceActualMonth,
   getAttendanceByDate,

@@ -18,12 +18,11 @@ import { useEmployee } from '@/providers/EmployeeProvider';
 import { getRules } from '@/providers/rules';
 import { useSnackbar } from '@/providers/SnackBarProvider';
 import { checkDevice } from '@/services/device';
-import { changeProfile } from '@/services/employee';
+import { changeProfile, profilePictureForm } from '@/services/profilePicture';
 import { logout } from '@/services/session';
 import { useReportOpenSheet } from '@/hooks/doubleBack';
 import { failureText } from '@/utils/failure';
 import { useResetTo } from '@/hooks/navigation';
-import { profilePictureForm } from '@/utils/profilePicture';
 import { getFontSize, getSize } from '@/hooks/screen';
 
 import { ChangePassword } from './changepassword';

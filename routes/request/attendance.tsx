@@ -10,10 +10,9 @@ import { MaterialCommunityIcons } from '@/components/Icon';
 import { Input } from '@/components/Input';
 import { _ } from '@/i18n';
 import { getAttendanceByDate } from '@/services/attendance';
-import { createRequestAttendance } from '@/services/request';
+import { correctionBody, createRequestAttendance } from '@/services/request';
 import { dayOf, readEntry, timeOf } from '@/utils/requests/attendance';
 import {
-  correctionBody,
   correctionDefaults,
   correctionErrors,
   type CorrectionValues,

@@ -11,11 +11,14 @@ import { Text } from '@/components/Text';
 import { theme } from '@/config/theme';
 import { _ } from '@/i18n';
 import { getAttendanceByDate } from '@/services/attendance';
-import { createRequestAttendance, type AttendanceRequestType } from '@/services/request';
+import {
+  attendanceRequestBody,
+  createRequestAttendance,
+  type AttendanceRequestType,
+} from '@/services/request';
 import {
   CORRECTION_TYPES,
   OVERTIME_TYPE,
-  attendanceRequestBody,
   dayOf,
   initialValues,
   readEntry,

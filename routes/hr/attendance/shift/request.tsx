@@ -12,7 +12,7 @@ import { Select } from '@/components/Select';
 import { _ } from '@/i18n';
 import { useSnackbar } from '@/providers/SnackBarProvider';
 import { getAttendanceByDate } from '@/services/attendance';
-import { createRequestChangeShift } from '@/services/request';
+import { createRequestChangeShift, shiftChangeForm } from '@/services/request';
 import { getListShift, type ShiftType } from '@/services/shiftType';
 import { useDayLookup } from '@/hooks/dayLookup';
 import { failureText } from '@/utils/failure';
@@ -20,7 +20,6 @@ import { rulesResolver } from '@/utils/requests/rulesResolver';
 import {
   dayText,
   shiftChangeErrors,
-  shiftChangeForm,
   shiftTypeSubtitle,
   type ShiftChangeValues,
 } from '@/utils/requests/shiftChange';
