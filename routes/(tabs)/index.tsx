@@ -4,8 +4,8 @@ import { useSharedValue } from 'react-native-reanimated';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { MaterialCommunityIcons } from '@/components/Icon';
-import { InboxBell } from '@/components/InboxBell';
-import { Superman } from '@/components/Superman';
+import { InboxBell } from '@/widgets/InboxBell';
+import { Superman } from '@/widgets/Superman';
 import { Text } from '@/components/Text';
 import { theme } from '@/config/theme';
 import { _ } from '@/i18n';

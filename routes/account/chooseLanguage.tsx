@@ -4,7 +4,7 @@ import 'dayjs/locale/id';
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MenuRow } from '@/components/ChangeRow';
+import { MenuRow } from '@/widgets/ChangeRow';
 import { ContentSheet, type ContentSheetHandle } from '@/components/ContentSheet';
 import { Text } from '@/components/Text';
 import { useStoredString } from '@/config/storage';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import { MenuRow } from '@/components/ChangeRow';
+import { MenuRow } from '@/widgets/ChangeRow';
 import { ContentSheet } from '@/components/ContentSheet';
 import { Image } from '@/components/Image';
 import { ImagePicker, type PickedImage } from '@/components/ImagePicker';

@@ -1,5 +1,5 @@
-import { ApprovalList, type ApprovalListInputs } from '@/components/ApprovalList';
-import type { ApprovalRecord } from '@/components/ApprovalRow';
+import { ApprovalList, type ApprovalListInputs } from '@/widgets/ApprovalList';
+import type { ApprovalRecord } from '@/widgets/ApprovalRow';
 import {
   approveRequestAttendanceAsSuperman,
   getListRequestAttendance,

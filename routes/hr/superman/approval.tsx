@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppBar } from '@/components/AppBar';
 import { ApprovalSections, useKeyboardLift } from '@/components/ApprovalSections';
-import { SUPERMAN_RULE } from '@/components/Superman';
+import { SUPERMAN_RULE } from '@/widgets/Superman';
 import { useBadge } from '@/providers/BadgeProvider';
 import { useEmployee } from '@/providers/EmployeeProvider';
 import { checkRule } from '@/providers/rules';

@@ -6,7 +6,7 @@ import { LEAVE_TAB, useIsActiveTab, type AttendanceTabProps } from '@/components
 import { BottomSheetForm } from '@/components/BottomSheetForm';
 import { FilterRequest, type RequestStatusFilter } from '@/components/FilterRequest';
 import { MaterialCommunityIcons } from '@/components/Icon';
-import { LeaveRow } from '@/components/LeaveRow';
+import { LeaveRow } from '@/widgets/LeaveRow';
 import { ListEmpty } from '@/components/ListEmpty';
 import { Text } from '@/components/Text';
 import { theme } from '@/config/theme';

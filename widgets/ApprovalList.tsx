@@ -25,11 +25,11 @@ import { useLatestList, type ListPage } from '@/hooks/latestQuery';
 import { statusField } from '@/utils/requests/status';
 import { useScreen } from '@/hooks/screen';
 
-import { AppBar } from './AppBar';
+import { AppBar } from '@/components/AppBar';
 import { ApprovalRow, type ApprovalForm, type ApprovalRecord } from './ApprovalRow';
-import { FilterRequest, type RequestStatusFilter } from './FilterRequest';
-import { Input } from './Input';
-import { ListEmpty } from './ListEmpty';
+import { FilterRequest, type RequestStatusFilter } from '@/components/FilterRequest';
+import { Input } from '@/components/Input';
+import { ListEmpty } from '@/components/ListEmpty';
 import { SUPERMAN_RULE } from './Superman';
 
 /** The inputs every approver list takes from its host; a list shown as its own route has none. */

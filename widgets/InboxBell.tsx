@@ -8,7 +8,7 @@ import { useBadge } from '@/providers/BadgeProvider';
 import { bellRestingPlace } from '@/utils/bellDrag';
 import { useScreen } from '@/hooks/screen';
 
-import { Badge } from './Badge';
+import { Badge } from '@/components/Badge';
 
 export type InboxBellProps = {
   /** The drag offsets from the bell's resting place; they belong to the screen that holds it. */

@@ -17,9 +17,9 @@ import { _ } from '@/i18n';
 import { useEmployee } from '@/providers/EmployeeProvider';
 import { useScreen } from '@/hooks/screen';
 
-import { Button } from './Button';
-import { useFlip } from './FlipCard';
-import { Text } from './Text';
+import { Button } from '@/components/Button';
+import { useFlip } from '@/components/FlipCard';
+import { Text } from '@/components/Text';
 
 const gems = require('@/assets/images/gems.png');
 

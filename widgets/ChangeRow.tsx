@@ -12,10 +12,10 @@ import { createRequestDataChange } from '@/services/request';
 import { failureText } from '@/utils/failure';
 import { getFontSize, getSize, useScreen } from '@/hooks/screen';
 
-import { ContentSheet } from './ContentSheet';
-import { Input } from './Input';
-import { Select } from './Select';
-import { Text } from './Text';
+import { ContentSheet } from '@/components/ContentSheet';
+import { Input } from '@/components/Input';
+import { Select } from '@/components/Select';
+import { Text } from '@/components/Text';
 
 /** The form behind the change rows of one sheet: the prefills by row, and the change written. */
 export type ChangeFormValues = {

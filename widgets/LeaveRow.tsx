@@ -7,7 +7,7 @@ import { isPending, statusColor, statusText } from '@/utils/requests/status';
 import { getSize } from '@/hooks/screen';
 import { parseDuration } from '@/utils/time';
 
-import { Text } from './Text';
+import { Text } from '@/components/Text';
 
 export type LeaveRowProps = {
   application: LeaveApplication;

@@ -10,7 +10,7 @@ import { useRule } from '@/providers/rules';
 import { getSupermanBadges } from '@/services/badge';
 import { useScreen } from '@/hooks/screen';
 
-import { Badge } from './Badge';
+import { Badge } from '@/components/Badge';
 
 export const SUPERMAN_RULE = 'HR.APPROVAL ADMINISTRATOR';
 

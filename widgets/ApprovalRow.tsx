@@ -21,10 +21,10 @@ import { statusColor, statusField, statusText } from '@/utils/requests/status';
 import { getFontSize, getSize, useScreen } from '@/hooks/screen';
 import { parseDuration } from '@/utils/time';
 
-import { Button } from './Button';
-import { Image } from './Image';
-import { Input } from './Input';
-import { Text } from './Text';
+import { Button } from '@/components/Button';
+import { Image } from '@/components/Image';
+import { Input } from '@/components/Input';
+import { Text } from '@/components/Text';
 
 /** A request of any of the three approver lists. */
 export type ApprovalRecord = AttendanceRequest & LeaveApplication & ShiftRequest;
