@@ -9,6 +9,7 @@ import axios, {
 import { getConfig } from '@/config/env';
 import { storage } from '@/config/storage';
 import { connectionMessage } from '@/utils/failure';
+import { joinUrl } from '@/utils/url';
 
 /** A failed call as callers receive it: `message` is always a text fit to show the user. */
 export type ApiError = Error & {
@@ -26,12 +27,6 @@ export const REQUEST_TIMEOUT_MS = 30000;
 
 /** The store key whose removal signs the user out on the phone. */
 export const AUTH_KEY = 'isAuthenticated';
-
-/** Joins a server path to the base with exactly one "/" between them. */
-export function joinUrl(base: string, path: string | undefined): string {
-  const tail = (path ?? '').replace(/^\/+/, '');
-  return `${base.replace(/\/+$/, '')}/${tail}`;
-}
 
 function encodeParams(params: unknown): string {
   if (!params || typeof params !== 'object') return '';

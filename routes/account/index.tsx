@@ -2,12 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
+import { fileUrl } from '@/utils/url';
 import { MenuRow } from '@/widgets/ChangeRow';
 import { ContentSheet } from '@/components/ContentSheet';
 import { Image } from '@/components/Image';
 import { ImagePicker, type PickedImage } from '@/components/ImagePicker';
 import { Text } from '@/components/Text';
-import { getConfig } from '@/config/env';
 import { storage, useStoredBoolean } from '@/config/storage';
 import { theme } from '@/config/theme';
 import { FAILED_TO_CHECK_DEVICE, FAILED_TO_GET_IDENTIFIER } from '@/constants/device';
@@ -156,7 +156,7 @@ export function Account({ show, setShow }: AccountProps) {
 
   const picked = images?.[0]?.uri;
   const picture =
-    picked || `${getConfig('BASE_FILE_URL')}/${employee.user_image || DEFAULT_PROFILE_PICTURE}`;
+    picked || fileUrl(employee.user_image || DEFAULT_PROFILE_PICTURE, { afterSlash: true });
   const avatar = getSize(50);
 
   return (

@@ -9,7 +9,6 @@ import { ContentSheet, type ContentSheetHandle } from '@/components/ContentSheet
 import { MaterialCommunityIcons } from '@/components/Icon';
 import { ListEmpty } from '@/components/ListEmpty';
 import { Text } from '@/components/Text';
-import { getConfig } from '@/config/env';
 import { theme } from '@/config/theme';
 import { _ } from '@/i18n';
 import { useEmployee } from '@/providers/EmployeeProvider';
@@ -18,6 +17,7 @@ import type { ApiError } from '@/services/api';
 import { getYourDivision, type OffDutyDivision } from '@/services/division';
 import { countLabel, groupDivision, MISSING_IN_ACTION } from '@/utils/division';
 import { useScreen } from '@/hooks/screen';
+import { fileUrl } from '@/utils/url';
 
 export type YourDivisionProps = {
   show: boolean;
@@ -152,7 +152,7 @@ export function YourDivision({ show, setShow }: YourDivisionProps) {
         </View>
         {body}
         <Image
-          source={{ uri: `${getConfig('BASE_FILE_URL')}/files/your-division1.png` }}
+          source={{ uri: fileUrl('/files/your-division1.png') }}
           cachePolicy="none"
           style={[styles.picture, { width: getSize(80), height: getSize(80) }]}
           contentFit="contain"

@@ -7,7 +7,6 @@ import { MaterialCommunityIcons } from '@/components/Icon';
 import { Image } from '@/components/Image';
 import { MapView } from '@/components/MapView';
 import { Text } from '@/components/Text';
-import { getConfig } from '@/config/env';
 import { _ } from '@/i18n';
 import { addressOf } from '@/platform/geocoding';
 import { useSnackbar } from '@/providers/SnackBarProvider';
@@ -29,6 +28,7 @@ import {
 } from '@/utils/attendance/logRow';
 import { latestGate } from '@/hooks/latestQuery';
 import { getFontSize, getSize, useScreen } from '@/hooks/screen';
+import { fileUrl } from '@/utils/url';
 
 /** Which clock's details a sheet shows; nothing while it is closed. */
 export type ClockKind = 'checkin' | 'checkout';
@@ -178,7 +178,7 @@ export function DetailAttendanceItem({
           />
           <Image
             testID="clock-detail-selfie"
-            source={{ uri: `${getConfig('BASE_FILE_URL')}${log.custom_attach ?? ''}` }}
+            source={{ uri: fileUrl(log.custom_attach) }}
             style={{ width: side, height: side }}
           />
         </View>
