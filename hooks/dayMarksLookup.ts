@@ -1,6 +1,7 @@
 import type { FieldValues, UseFormSetValue } from 'react-hook-form';
 
-import type { DataReply, ShiftOfDay } from '@/services/types';
+import type { DataReply } from '@/services/api';
+import type { ShiftOfDay } from '@/services/attendance';
 import { useDayLookup } from '@/hooks/dayLookup';
 
 import { dayMarks } from '@/utils/requests/attendance';

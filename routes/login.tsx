@@ -18,7 +18,7 @@ import { getRules } from '@/providers/rules';
 import { useSnackbar } from '@/providers/SnackBarProvider';
 import { checkDevice } from '@/services/device';
 import { login, resetPassword } from '@/services/session';
-import type { LoginForm } from '@/services/types';
+import type { LoginForm } from '@/services/session';
 import { handleBack, removeHandleBack } from '@/platform/back';
 import { failureText } from '@/utils/failure';
 import { useKeyboard } from '@/hooks/keyboard';

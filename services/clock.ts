@@ -3,9 +3,32 @@
 import { appendImage, type ResizedImage } from '@/platform/images';
 import { SELFIE_TYPE, selfieBaseName, selfieFailure } from '@/utils/selfie';
 
-import { api } from './api';
+import { api, type DataReply } from './api';
 import { MULTIPART } from './employee';
-import type { DataReply } from './types';
+
+/**
+ * The parts of a clock-in or clock-out upload, in the order they are appended: `file` (the
+ * picture, "<YYYYMMDDHHmmssSSS>.jpg", "image/jpg"), `custom_latitude`, `custom_longitude`,
+ * `log_type` ("IN" or "OUT"), `notes` ("-" when empty) and `log` (the JSON text of a
+ * `ClockTimingLog`).
+ */
+export type AttendanceUpload = {
+  file: { uri: string; name: string; type: string };
+  custom_latitude: number | string;
+  custom_longitude: number | string;
+  log_type: string;
+  notes: string;
+  log: string;
+};
+
+/** Time stamps "YYYY-MM-DD HH:mm:ss-SSS" of the steps of a clock upload, in this key order. */
+export type ClockTimingLog = {
+  'START TAKING PICTURE'?: string;
+  'END TAKING PICTURE'?: string;
+  'START CONVERTING PICTURE'?: string;
+  'END CONVERTING PICTURE'?: string;
+  'START REQUEST'?: string;
+};
 
 function coordinate(value: unknown): string {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';

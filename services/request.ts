@@ -12,12 +12,19 @@ import {
 import type { CorrectionValues } from '@/utils/requests/correction';
 import { dayText, uploadStem, type ShiftChangeValues } from '@/utils/requests/shiftChange';
 
-import { api } from './api';
+import { api, type DataReply, type ListPageReply, type ListQuery, type StatusReply } from './api';
 import { MULTIPART } from './employee';
-import type { DataChangeRequest, DataReply, ListPageReply, ListQuery, StatusReply } from './types';
 
-// Requests of every kind: filing them, listing them, and the approvers' and the HR
-// administrator's decisions. Each function makes one call and returns the pending reply.
+// Requests of every kind: the bodies the forms file, filing them, listing them, and the
+// approvers' and the HR administrator's decisions. Each call function makes one call and returns
+// the pending reply.
+
+/** A request to change one item of the employee's data. */
+export type DataChangeRequest = {
+  field_name: string;
+  change_to?: string;
+  notes?: string;
+};
 
 /** An evidence picture kept with a request. */
 export type RequestAttachment = { file_url?: string };

@@ -1,7 +1,7 @@
 // The required-documents prompt: which documents it lists, and the upload of one of them.
 import dayjs from 'dayjs';
 
-import type { RequiredDocument } from '@/services/types';
+import type { RequiredDocument } from '@/services/employee';
 
 /** A document that can be sent. */
 export const STATUS_EMPTY = 'Empty';

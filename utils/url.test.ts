@@ -15,7 +15,7 @@ describe('joinUrl', () => {
 });
 
 describe('fileUrl', () => {
-  let saved: string;
+  let saved: typeof settings.BASE_FILE_URL;
   beforeEach(() => {
     saved = settings.BASE_FILE_URL;
     settings.BASE_FILE_URL = 'http://hr.test';

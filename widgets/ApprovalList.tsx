@@ -9,7 +9,7 @@ import { useBadge } from '@/providers/BadgeProvider';
 import { useEmployee } from '@/providers/EmployeeProvider';
 import { useRule } from '@/providers/rules';
 import { useSnackbar } from '@/providers/SnackBarProvider';
-import type { ListQuery } from '@/services/types';
+import type { ListQuery } from '@/services/api';
 import {
   approvalParams,
   awaitsDecision,

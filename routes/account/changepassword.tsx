@@ -11,7 +11,7 @@ import { Input } from '@/components/Input';
 import { _ } from '@/i18n';
 import { useSnackbar } from '@/providers/SnackBarProvider';
 import { changePassword } from '@/services/session';
-import type { ChangePasswordBody } from '@/services/types';
+import type { ChangePasswordBody } from '@/services/session';
 import { failureText } from '@/utils/failure';
 import { useResetTo } from '@/hooks/navigation';
 import { getSize } from '@/hooks/screen';

@@ -6,7 +6,7 @@ import {
   getListRequestLeaveAsSuperman,
   updateRequestLeave,
 } from '@/services/request';
-import type { ListQuery } from '@/services/types';
+import type { ListQuery } from '@/services/api';
 import { adminApprovalAction, approvalAction, type Decision } from '@/utils/approvals/rules';
 
 async function load(params: ListQuery, admin: boolean) {

@@ -3,7 +3,8 @@ import dayjs from 'dayjs';
 import { _ } from '@/i18n';
 import type { PickedImage } from '@/utils/images';
 import type { AttendanceRequest, AttendanceRequestType } from '@/services/request';
-import type { FilterTriple, ShiftOfDay } from '@/services/types';
+import type { FilterTriple } from '@/services/api';
+import type { ShiftOfDay } from '@/services/attendance';
 import { parseRecord } from '@/utils/jsonRecord';
 import { parseDuration, parseTime } from '@/utils/time';
 

@@ -4,7 +4,7 @@ import { _ } from '@/i18n';
 import type { PickedImage } from '@/utils/images';
 import type { RequestShift } from '@/services/request';
 import type { ShiftType } from '@/services/shiftType';
-import type { ShiftTimes } from '@/services/types';
+import type { ShiftTimes } from '@/services/attendance';
 import { parseTime } from '@/utils/time';
 
 import { filterText } from './filters';

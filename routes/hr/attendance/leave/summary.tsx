@@ -9,7 +9,7 @@ import { useSheetBackdrop } from '@/components/SheetBackdrop';
 import { Text } from '@/components/Text';
 import { useSnackbar } from '@/providers/SnackBarProvider';
 import { getListRequestLeave, type LeaveApplication } from '@/services/request';
-import type { FilterTriple } from '@/services/types';
+import type { FilterTriple } from '@/services/api';
 import { handleBack, removeHandleBack } from '@/platform/back';
 import { failureText } from '@/utils/failure';
 import { useLatestList } from '@/hooks/latestQuery';

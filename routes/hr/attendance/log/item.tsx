@@ -16,7 +16,7 @@ import type {
   AttendanceDetail,
   AttendanceLogDetail,
   DailyAttendanceRecord,
-} from '@/services/types';
+} from '@/services/attendance';
 import {
   clockInColor,
   clockOutColor,

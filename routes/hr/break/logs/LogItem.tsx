@@ -9,7 +9,7 @@ import {
   useClockDetail,
   type ClockKind,
 } from '@/routes/hr/attendance/log/item';
-import type { AttendanceLogDetail, DailyAttendanceRecord } from '@/services/types';
+import type { AttendanceLogDetail, DailyAttendanceRecord } from '@/services/attendance';
 import { clockInColor, clockOutColor, clockText } from '@/utils/attendance/logRow';
 import { periodInTime, periodKindLine, periodOutTime } from '@/utils/attendance/period';
 import { getSize } from '@/hooks/screen';

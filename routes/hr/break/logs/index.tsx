@@ -17,7 +17,7 @@ import { _ } from '@/i18n';
 import { useSnackbar } from '@/providers/SnackBarProvider';
 import { Action, handleRedirect } from '@/routes/hr/attendance/log/action';
 import { getListAttendance } from '@/services/attendance';
-import type { DailyAttendanceRecord } from '@/services/types';
+import type { DailyAttendanceRecord } from '@/services/attendance';
 import {
   periodCounters,
   periodHeading,
