@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useCallback, useRef, useState, type ComponentProps, type ReactNode } from 'react';
-import { useForm, type Control } from 'react-hook-form';
+import type { Control } from 'react-hook-form';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { z } from 'zod';
@@ -11,6 +11,7 @@ import { useSnackbar } from '@/providers/SnackBarProvider';
 import { createRequestDataChange } from '@/services/request';
 import { failureText } from '@/utils/failure';
 import { getFontSize, getSize, useScreen } from '@/hooks/screen';
+import { useRequestForm } from '@/hooks/requestForm';
 
 import { ContentSheet } from '@/components/ContentSheet';
 import { Input } from '@/components/Input';
@@ -62,7 +63,7 @@ export function useChangeRequest(
     for (const [key, value] of Object.entries(prefill)) values[key] = value ?? '';
     return values;
   });
-  const { control, setValue, getValues, clearErrors, handleSubmit } = useForm<
+  const { control, setValue, getValues, clearErrors, handleSubmit } = useRequestForm<
     ChangeFormValues,
     unknown,
     ChangeBody

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { useForm, useWatch } from 'react-hook-form';
+import { useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { DateTimePicker } from '@/components/DateTimePicker';
@@ -21,6 +21,7 @@ import { useDayMarksLookup } from '@/hooks/dayMarksLookup';
 import { rulesResolver } from '@/utils/requests/rulesResolver';
 import { getSize } from '@/hooks/screen';
 import { useFormSend } from '@/hooks/sendOnce';
+import { useRequestForm } from '@/hooks/requestForm';
 
 export type RequestAttendanceProps = {
   /** Closes the sheet holding the form; called with false once the request is filed. */
@@ -39,10 +40,11 @@ const resolver = rulesResolver<CorrectionValues>(correctionErrors);
  */
 export default function RequestAttendance({ setShow, item }: RequestAttendanceProps) {
   const defaults = useMemo(() => correctionDefaults(readEntry(item)), [item]);
-  const { control, setValue, getValues, handleSubmit, formState } = useForm<CorrectionValues>({
-    defaultValues: defaults,
-    resolver,
-  });
+  const { control, setValue, getValues, handleSubmit, formState } =
+    useRequestForm<CorrectionValues>({
+      defaultValues: defaults,
+      resolver,
+    });
   const [date, filled] = useWatch({ control, name: ['date', 'filled'] });
   const day = dayOf(date);
 

@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { useForm } from 'react-hook-form';
 
 import { Button } from '@/components/Button';
 import { EvidencePicker } from '@/components/EvidencePicker';
@@ -11,6 +10,7 @@ import { careSentText, validateCare, type CareType, type CareValues } from '@/ut
 import { rulesResolver } from '@/utils/requests/rulesResolver';
 import { getSize } from '@/hooks/screen';
 import { useFormSend } from '@/hooks/sendOnce';
+import { useRequestForm } from '@/hooks/requestForm';
 
 export type CareFormProps = {
   /** "REPORT" or "FEEDBACK", fixed for the life of the form. */
@@ -23,7 +23,7 @@ const resolver = rulesResolver<CareValues>(validateCare);
 
 /** A report or a feedback: where, what, and pictures. */
 export default function Form({ type = 'REPORT', setShow }: CareFormProps) {
-  const { control, handleSubmit, setValue, formState } = useForm<CareValues>({
+  const { control, handleSubmit, setValue, formState } = useRequestForm<CareValues>({
     defaultValues: { type, location: '', description: '', files: [] },
     resolver,
   });
@@ -69,7 +69,7 @@ export default function Form({ type = 'REPORT', setShow }: CareFormProps) {
         />
       </FormRow>
       <Button mode="contained" loading={loading} onPress={() => void submit()} testID="care-submit">
-        {type === 'FEEDBACK' ? _('SUBMIT FEEDBACK') : _('SUBMIT REPORT')}
+        {`SUBMIT ${type}`}
       </Button>
     </View>
   );

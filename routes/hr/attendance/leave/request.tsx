@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { useEffect, useState, type ReactNode } from 'react';
-import { useForm, useWatch } from 'react-hook-form';
+import { useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -21,6 +21,7 @@ import { isSpecialLeave, leaveDays, needsEvidence } from '@/utils/requests/leave
 import { rulesResolver } from '@/utils/requests/rulesResolver';
 import { getSize } from '@/hooks/screen';
 import { useFormSend } from '@/hooks/sendOnce';
+import { useRequestForm } from '@/hooks/requestForm';
 
 /** A leave type as the type picker offers it. */
 export type LeaveTypeOption = LeaveType & { label?: string; value?: string };
@@ -91,7 +92,7 @@ export type LeaveRequestFormProps = {
 
 /** The leave application: type, days, reason and evidence pictures. */
 export function LeaveRequestForm({ setShow }: LeaveRequestFormProps) {
-  const { control, handleSubmit, formState } = useForm<LeaveFormValues>({
+  const { control, handleSubmit, formState } = useRequestForm<LeaveFormValues>({
     resolver,
     defaultValues: { images: [] },
   });
