@@ -126,7 +126,7 @@ describe('leave-request', () => {
 
   it('takes annual leave without a picture, and a one-day leave as one day', async () => {
     const staff = await signIn();
-    expect((await file(staff, filing('2025-03-27', '2025-03-27', ANNUAL, [], ''))).status).toBe(
+    expect((await file(staff, filing('2025-04-01', '2025-04-01', ANNUAL, [], ''))).status).toBe(
       200,
     );
     expect(requests.of(server.state).leave.at(-1)).toMatchObject({

@@ -36,10 +36,23 @@ export type BreakLog = {
 /** A shift that replaces an employee's usual one on one day (an approved shift change). */
 export type ShiftAssignment = { employee: string; date: string; shift: string };
 
+/** A clock-in or clock-out set by an approved attendance correction; it stands in for the day's own. */
+export type ClockCorrection = {
+  employee: string;
+  date: string;
+  log_type: 'IN' | 'OUT';
+  /** "YYYY-MM-DD HH:mm:ss". */
+  time: string;
+  /** The request that set it. */
+  request: string;
+  reason: string;
+};
+
 export type AttendanceData = {
   logs: AttendanceLog[];
   breaks: BreakLog[];
   assignments: ShiftAssignment[];
+  corrections: ClockCorrection[];
   /**
    * The first day of the stored history. The days before it are made up on demand, the same for
    * any month and any employee (see `plannedDay`).
@@ -74,7 +87,8 @@ export function shiftFor(
   assignments: ShiftAssignment[] = attendance.of(state).assignments,
 ): DayShift {
   const { shiftTypes } = core.of(state);
-  const assigned = assignments.find((a) => a.employee === employee.name && a.date === date);
+  // The latest assignment of the day holds.
+  const assigned = assignments.findLast((a) => a.employee === employee.name && a.date === date);
   const name =
     assigned?.shift ??
     (employee.work_days.includes(weekdayOf(date)) ? employee.default_shift : DAY_OFF);
@@ -91,11 +105,38 @@ export function shiftFor(
 export function logsOn(state: ServerState, employee: string, date: string): AttendanceLog[] {
   const data = attendance.of(state);
   const stored = data.logs.filter((l) => l.employee === employee && l.time.startsWith(date));
-  if (date < data.historyFrom) {
-    const person = core.of(state).employees.find((e) => e.name === employee);
-    if (person) stored.push(...plannedLogs(state, person, date));
+  const person = core.of(state).employees.find((e) => e.name === employee);
+  if (date < data.historyFrom && person) stored.push(...plannedLogs(state, person, date));
+  // An approved correction replaces the day's clocks of its kind with the time it approved.
+  let logs = stored;
+  for (const fix of data.corrections) {
+    if (fix.employee !== employee || fix.date !== date) continue;
+    logs = logs.filter((l) => l.log_type !== fix.log_type);
+    logs.push({
+      name: `${fix.request}-${fix.log_type}`,
+      employee,
+      log_type: fix.log_type,
+      time: fix.time,
+      ...spotNear(0),
+      notes: fix.reason,
+      custom_attach: '',
+      shift: person ? shiftFor(state, person, date).name : '',
+    });
   }
-  return stored.sort((a, b) => a.time.localeCompare(b.time));
+  return logs.sort((a, b) => a.time.localeCompare(b.time));
+}
+
+/** Gives `employee` the shift `shift` on each day from `from` to `to` (an approved shift change). */
+export function assignShift(
+  state: ServerState,
+  employee: string,
+  shift: string,
+  from: string,
+  to: string,
+): void {
+  const { assignments } = attendance.of(state);
+  for (let date = from; date <= to; date = addDays(date, 1))
+    assignments.push({ employee, date, shift });
 }
 
 /** The shift and the clocks of one day, as the day's shift method answers. */
@@ -131,6 +172,7 @@ export const attendance = defineSlice<AttendanceData>('attendance', ({ state, to
     logs: [],
     breaks: [],
     assignments: [],
+    corrections: [],
     historyFrom: addDays(today, -14),
   };
   const people = core.of(state).employees.filter((e) => e.status === 'Active');

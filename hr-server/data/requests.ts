@@ -1,6 +1,6 @@
 import { addDays } from '../clock';
 import { defineSlice } from '../state';
-import { nextName } from './attendance';
+import { assignShift, nextName } from './attendance';
 import { core, EMPLOYEE_IDS, type ServerEmployee } from './core';
 
 // Requests filed by employees. The approver of a request is the employee its filer reports to;
@@ -84,10 +84,19 @@ export type RequestData = {
   dataChanges: DataChangeRecord[];
 };
 
-export const PENDING = { leave: 'Open', attendance: 'Open', shift: 'Draft', hr: 'Pending HR' } as const;
+export const PENDING = {
+  leave: 'Open',
+  attendance: 'Open',
+  shift: 'Draft',
+  hr: 'Pending HR',
+} as const;
 
 export function filer(employee: ServerEmployee) {
-  return { employee: employee.name, employee_name: employee.employee_name, approver: employee.reports_to };
+  return {
+    employee: employee.name,
+    employee_name: employee.employee_name,
+    approver: employee.reports_to,
+  };
 }
 
 /** Adds a change to a request's timeline: each change is [field, old value, new value]. */
@@ -105,7 +114,13 @@ export const requests = defineSlice<RequestData>('requests', ({ state, today, cl
   const staff = people.get(EMPLOYEE_IDS.staff)!;
   const sales = people.get(EMPLOYEE_IDS.sales)!;
   const created = (daysAgo: number) => clock.timestamp(clock.nowMs() - daysAgo * 86400000);
-  const base = (employee: ServerEmployee, from: string, to: string, daysAgo: number, prefix: string) => ({
+  const base = (
+    employee: ServerEmployee,
+    from: string,
+    to: string,
+    daysAgo: number,
+    prefix: string,
+  ) => ({
     name: nextName(prefix, from),
     ...filer(employee),
     from_date: from,
@@ -116,7 +131,21 @@ export const requests = defineSlice<RequestData>('requests', ({ state, today, cl
   });
   const soon = addDays(today, 7);
   const earlier = addDays(today, -6);
-  return {
+  const manager = people.get(sales.reports_to ?? '');
+  // A request waiting for HR got there by its approver's approval, a day after it was filed.
+  const passedToHr = (daysAgo: number, field: 'status' | 'custom_status', note = '') => [
+    {
+      creation: created(daysAgo - 1),
+      owner: manager?.user_id ?? '',
+      data: JSON.stringify({
+        changed: [
+          [field, PENDING.leave, PENDING.hr],
+          ...(note ? [['custom_notes', '', note]] : []),
+        ],
+      }),
+    },
+  ];
+  const held: RequestData = {
     leave: [
       {
         ...base(staff, soon, addDays(soon, 1), 1, 'HR-LAP'),
@@ -133,6 +162,7 @@ export const requests = defineSlice<RequestData>('requests', ({ state, today, cl
         description: 'PERSONAL MATTERS',
         status: PENDING.hr,
         custom_notes: 'OK FROM MY SIDE',
+        timeline: passedToHr(2, 'status', 'OK FROM MY SIDE'),
       },
     ],
     attendance: [
@@ -162,6 +192,7 @@ export const requests = defineSlice<RequestData>('requests', ({ state, today, cl
         custom_out_time: `${addDays(today, -5)} 18:00`,
         reason: 'FORGOT TO CLOCK AT THE CUSTOMER SITE',
         custom_notes: '',
+        timeline: passedToHr(4, 'custom_status'),
       },
     ],
     shift: [
@@ -197,4 +228,8 @@ export const requests = defineSlice<RequestData>('requests', ({ state, today, cl
     ],
     dataChanges: [],
   };
+  // The approved change gives its day the new shift.
+  for (const r of held.shift.filter((r) => r.status === 'Approved'))
+    assignShift(state, r.employee, r.shift_type, r.from_date, r.to_date);
+  return held;
 });
