@@ -276,3 +276,51 @@ describe('a manager approves for active employees only', () => {
     );
   });
 });
+
+describe("the demo months' own leave", () => {
+  it.each([
+    ['this year', '2026', ['01', '02', '03']],
+    ['last year', '2025', ['01', '02', '03', '04', '05', '06', '07', '08', '09', '10', '11', '12']],
+  ])(
+    'agrees %s with the applications held: days on leave, used leave and balance',
+    async (_case, year, months) => {
+      const staff = await server.signIn('staff');
+      let leaveDays = 0;
+      for (const m of months) {
+        const answer = await staff.method('GET', 'attendance-actual-monthly', {
+          query: { fields: '["*"]', month_date: `${year}-${m}-01` },
+        });
+        leaveDays += (
+          answer.body.data as { status: string; leave_detail: { leave_type?: string } }[]
+        ).filter(
+          (d) =>
+            d.status === 'On Leave' && d.leave_detail.leave_type === 'ANNUAL LEAVE / CUTI TAHUNAN',
+        ).length;
+      }
+      const used = (
+        await staff.method('GET', 'leave-app-list', {
+          query: {
+            fields: '["*"]',
+            limit_page_length: 100,
+            filters: JSON.stringify([
+              ['from_date', '>=', `${year}-01-01`],
+              ['to_date', '<=', `${year}-12-31`],
+              ['status', '=', 'Approved'],
+              ['leave_type', '=', 'ANNUAL LEAVE / CUTI TAHUNAN'],
+              ['docstatus', '=', '1'],
+            ]),
+          },
+        })
+      ).body.data as { total_leave_days: number; leave_balance: number }[];
+      const usedDays = used.reduce((sum, r) => sum + r.total_leave_days, 0);
+      expect(leaveDays).toBeGreaterThan(0);
+      expect(usedDays).toBe(leaveDays);
+      for (const row of used) expect(row.leave_balance).toBe(12 - usedDays);
+      if (year === '2026') {
+        expect((await staff.method('GET', 'leave-balance')).body.data.remaining_balance).toBe(
+          12 - usedDays,
+        );
+      }
+    },
+  );
+});

@@ -1,4 +1,4 @@
-import { addDays, weekdayOf } from '../clock';
+import { addDays, daysInMonth, weekdayOf } from '../clock';
 import { discPng, type Rgb } from '../png';
 import { defineSlice, type ServerState } from '../state';
 import { core, DAY_OFF, EMPLOYEE_IDS, OFFICE, type ServerEmployee, type ShiftType } from './core';
@@ -248,6 +248,53 @@ function workDayIndex(employee: ServerEmployee, date: string): number {
   return index;
 }
 
+/**
+ * Whether the employee's planned month holds a day of annual leave: every other month, six days a
+ * year, well within the allowance. The demo holds an approved application for each such day from
+ * the year before the stored history on (see `plannedLeaveDays`), so the days, the used leave and
+ * the balance agree; older months have none.
+ */
+function isLeaveMonth(history: AttendanceData, employee: ServerEmployee, date: string): boolean {
+  const firstYear = Number(history.historyFrom.slice(0, 4)) - 1;
+  if (Number(date.slice(0, 4)) < firstYear) return false;
+  return (Number(date.slice(5, 7)) + seedOf(employee)) % 2 === 1;
+}
+
+/** The planned days of annual leave of an employee, from the start of last year to the stored history. */
+export function plannedLeaveDays(state: ServerState, employee: ServerEmployee): string[] {
+  const { historyFrom } = attendance.of(state);
+  const history = attendance.of(state);
+  const days: string[] = [];
+  const wanted = 11 + (seedOf(employee) % 3);
+  // Month by month: the leave day is the work day at `wanted` of a leave month, as plannedDay reads it.
+  for (
+    let month = `${Number(historyFrom.slice(0, 4)) - 1}-01-01`;
+    month < historyFrom;
+    month = addDays(month, daysInMonthOf(month))
+  ) {
+    if (!isLeaveMonth(history, employee, month)) continue;
+    const holiday = holidayOf(month);
+    let index = 0;
+    for (
+      let date = month;
+      date.slice(0, 7) === month.slice(0, 7) && date < historyFrom;
+      date = addDays(date, 1)
+    ) {
+      if (!employee.work_days.includes(weekdayOf(date)) || date === holiday) continue;
+      if (index === wanted) {
+        if (plannedDay(state, employee, date).kind === 'leave') days.push(date);
+        break;
+      }
+      index += 1;
+    }
+  }
+  return days;
+}
+
+function daysInMonthOf(date: string): number {
+  return daysInMonth(Number(date.slice(0, 4)), Number(date.slice(5, 7)));
+}
+
 /** The planned day of an employee on a day before the stored history. */
 export function plannedDay(state: ServerState, employee: ServerEmployee, date: string): PlannedDay {
   const history = attendance.of(state);
@@ -274,8 +321,8 @@ export function plannedDay(state: ServerState, employee: ServerEmployee, date: s
     case 9:
       return { kind: 'absent' };
     case 11:
-    case 12:
-      return { kind: 'leave' };
+      if (isLeaveMonth(history, employee, date)) return { kind: 'leave' };
+      return { kind: 'present', in: onTime, out: usualOut };
     default:
       return { kind: 'present', in: onTime, out: usualOut };
   }

@@ -85,7 +85,8 @@ export function employeeDay(
     date < attendance.of(state).historyFrom ? plannedDay(state, employee, date).kind : undefined;
 
   let status: string;
-  if (onLeave(state, employee, date) || plan === 'leave') status = DAY_STATUS.onLeave;
+  // The planned leave days are held as approved applications too.
+  if (onLeave(state, employee, date)) status = DAY_STATUS.onLeave;
   else if (shift.name === DAY_OFF) status = DAY_STATUS.dayOff;
   else if (plan === 'holiday') status = DAY_STATUS.holiday;
   else if (checkin) {

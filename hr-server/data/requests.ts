@@ -1,6 +1,6 @@
 import { addDays } from '../clock';
 import { defineSlice } from '../state';
-import { assignShift, nextName } from './attendance';
+import { assignShift, nextName, plannedLeaveDays } from './attendance';
 import { core, EMPLOYEE_IDS, type ServerEmployee } from './core';
 
 // Requests filed by employees. The approver of a request is the employee its filer reports to;
@@ -228,6 +228,23 @@ export const requests = defineSlice<RequestData>('requests', ({ state, today, cl
     ],
     dataChanges: [],
   };
+  // The annual leave of the planned months before the stored history, approved.
+  for (const employee of people.values()) {
+    for (const date of plannedLeaveDays(state, employee)) {
+      held.leave.push({
+        ...base(employee, date, date, 0, 'HR-LAP'),
+        // Named by its day, so a month reads the same after every reset.
+        name: `HR-LAP-DEMO-${date}-${employee.name}`,
+        creation: clock.timestamp(clock.instantOf(date)! - 14 * 86400000),
+        leave_type: 'ANNUAL LEAVE / CUTI TAHUNAN',
+        total_leave_days: 1,
+        description: 'FAMILY HOLIDAY',
+        status: 'Approved',
+        docstatus: 1,
+        custom_notes: '',
+      });
+    }
+  }
   // The approved change gives its day the new shift.
   for (const r of held.shift.filter((r) => r.status === 'Approved'))
     assignShift(state, r.employee, r.shift_type, r.from_date, r.to_date);
