@@ -420,3 +420,16 @@ describe('corrections and overtime filed twice', () => {
     expect((await send()).status).toBe(200);
   });
 });
+
+describe('a query string too long to read', () => {
+  it('is refused before the method runs, and others are served', async () => {
+    const staff = await server.signIn('staff');
+    const answer = await whileOthersAreServed(() =>
+      staff.method('GET', 'leave-app-list', { query: { filters: 'x'.repeat(1024 * 1024) } }),
+    );
+    expect(answer.status).toBe(431);
+    expect(answer.body.message).toBe(
+      'The address and headers of the request are longer than the allowed 16 KB',
+    );
+  });
+});

@@ -176,6 +176,16 @@ export const attendance = defineSlice<AttendanceData>('attendance', ({ state, to
     historyFrom: addDays(today, -14),
   };
   const people = core.of(state).employees.filter((e) => e.status === 'Active');
+  // A demo started on a day off works today all the same, on everyone's usual shift.
+  if (state.workDayNow) {
+    for (const employee of people)
+      if (!employee.work_days.includes(weekdayOf(today)))
+        data.assignments.push({
+          employee: employee.name,
+          date: today,
+          shift: employee.default_shift,
+        });
+  }
   for (let back = 14; back >= 1; back--) {
     const date = addDays(today, -back);
     for (const [index, employee] of people.entries()) {
