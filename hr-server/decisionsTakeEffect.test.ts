@@ -181,21 +181,32 @@ describe('an approved leave', () => {
   });
 });
 
+/** Files a CHANGE IN/OUT for one day with a picture, as the correction form does. */
+const fileCorrection = (
+  client: TestClient,
+  date: string,
+  reason: string,
+  times: { in_time?: string; out_time?: string },
+) =>
+  client.method('POST', 'attend-req', {
+    parts: [
+      { name: 'from_date', value: date },
+      { name: 'to_date', value: date },
+      { name: 'type', value: 'CHANGE IN/OUT' },
+      { name: 'reason', value: reason },
+      ...Object.entries(times).map(([name, value]) => ({ name, value })),
+      PICTURE,
+    ],
+  });
+
 describe('an approved correction', () => {
   it('sets the clock-out of a day without one, and the day reads anew', async () => {
     const staff = await server.signIn('staff');
     // Three days ago (Friday 6 March) Budi left no clock-out.
     const date = '2026-03-06';
     expect((await monthDay(staff, date)).status).toBe('No Checkout');
-    const filed = await staff.method('POST', 'attend-req', {
-      parts: [
-        { name: 'from_date', value: date },
-        { name: 'to_date', value: date },
-        { name: 'type', value: 'CHANGE IN/OUT' },
-        { name: 'reason', value: 'FORGOT TO CLOCK OUT' },
-        { name: 'out_time', value: `${date} 17:05` },
-        PICTURE,
-      ],
+    const filed = await fileCorrection(staff, date, 'FORGOT TO CLOCK OUT', {
+      out_time: `${date} 17:05`,
     });
     expect(filed.status).toBe(200);
     await approveBoth('attendance', filed.body.data.name, async () => {
@@ -212,15 +223,8 @@ describe('an approved correction', () => {
     // Tuesday 3 March: clocked in on time.
     const date = '2026-03-03';
     expect((await monthDay(staff, date)).status).toBe('Present');
-    const filed = await staff.method('POST', 'attend-req', {
-      parts: [
-        { name: 'from_date', value: date },
-        { name: 'to_date', value: date },
-        { name: 'type', value: 'CHANGE IN/OUT' },
-        { name: 'reason', value: 'CLOCKED IN FOR A COLLEAGUE BY MISTAKE' },
-        { name: 'in_time', value: `${date} 08:30` },
-        PICTURE,
-      ],
+    const filed = await fileCorrection(staff, date, 'CLOCKED IN FOR A COLLEAGUE BY MISTAKE', {
+      in_time: `${date} 08:30`,
     });
     expect(filed.status).toBe(200);
     await approveBoth('attendance', filed.body.data.name);

@@ -132,6 +132,14 @@ describe('filters and searches that would hold the server', () => {
   });
 });
 
+/** A one-day annual leave in April, with `reason` as given. */
+const annualLeaveWith = (reason: unknown) => ({
+  from_date: '2026-04-06',
+  to_date: '2026-04-06',
+  leave_type: 'ANNUAL LEAVE / CUTI TAHUNAN',
+  reason,
+});
+
 describe('a list or a record sent for a text', () => {
   const andisLeave = () =>
     requests.of(server.state).leave.find((r) => r.employee === EMPLOYEE_IDS.sales)!.name;
@@ -141,12 +149,7 @@ describe('a list or a record sent for a text', () => {
       'staff',
       'POST',
       'leave-request',
-      () => ({
-        from_date: '2026-04-06',
-        to_date: '2026-04-06',
-        leave_type: 'ANNUAL LEAVE / CUTI TAHUNAN',
-        reason: ['a', 'b'],
-      }),
+      () => annualLeaveWith(['a', 'b']),
       'Value for reason cannot be a list',
     ],
     [
@@ -154,12 +157,7 @@ describe('a list or a record sent for a text', () => {
       'staff',
       'POST',
       'leave-request',
-      () => ({
-        from_date: '2026-04-06',
-        to_date: '2026-04-06',
-        leave_type: 'ANNUAL LEAVE / CUTI TAHUNAN',
-        reason: { a: 1 },
-      }),
+      () => annualLeaveWith({ a: 1 }),
       'Value for reason cannot be a record',
     ],
     [
