@@ -11,6 +11,7 @@ import {
   fixBrowserClock,
   openApp,
   openAttendanceScreen,
+  typeReason,
   waitForMessage,
 } from './support';
 
@@ -86,11 +87,12 @@ async function fileShiftChange(page: Page, shift: RegExp, reason: string): Promi
   return ((await reply.json()) as { data: { name: string } }).data.name;
 }
 
-/** Opens the request in a list already shown and approves it. */
-async function approveRow(page: Page, name: string) {
+/** Opens the request in a list already shown and approves it, typing a note when one is given. */
+async function approveRow(page: Page, name: string, note?: string) {
   const row = page.getByTestId(`approval-row-${name}`);
   await row.click({ timeout: 15000 });
   await row.getByTestId('approval-approve').waitFor({ timeout: 10000 });
+  if (note) await typeReason(page, row, note);
   const decided = page.waitForResponse((r) => r.url().endsWith('/method/shift-change-approval'));
   await row.getByTestId('approval-approve').click();
   assert.equal((await decided).status(), 200);
@@ -119,7 +121,7 @@ test('a shift change for today approved by the manager and HR shows on the home,
       await signInTyping(manager.page, DEMO.manager);
       const managerSince = manager.errors.length;
       await manager.page.goto(`${BASE_URL}/shift/approvalrequestchange`);
-      await approveRow(manager.page, name);
+      await approveRow(manager.page, name, 'hand over at noon');
       // Passed to HR: the home still has the old shift, also after a reload.
       await staff.page.reload();
       assert.match(await homeShows(staff.page, road.before), /\(08:00 - 17:00\)/);
