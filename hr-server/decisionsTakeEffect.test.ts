@@ -105,6 +105,20 @@ describe('an approved shift change', () => {
     expect((await monthDay(staff, '2026-03-05')).shift_detail.shift).toBe('AFTERNOON');
   });
 
+  it('the demo change four days before a Wednesday falls on the Friday, with its clocks', async () => {
+    // Wednesday 11 March 2026: four days ago is a Saturday, a day off.
+    server.controls.reset({ now: '2026-03-11T01:00:00Z', frozen: true });
+    const staff = await server.signIn('staff');
+    expect((await shiftOn(staff, '2026-03-07')).shift.name).toBe('Day Off');
+    expect((await monthDay(staff, '2026-03-07')).status).toBe('Day Off');
+    const friday = await monthDay(staff, '2026-03-06');
+    expect(friday.shift_detail.shift).toBe('AFTERNOON');
+    // Worked on the afternoon shift: in around its start, out after its end.
+    expect(friday.status).toBe('Present');
+    expect(friday.time_in.slice(11)).toMatch(/^12:[45]\d:00$/);
+    expect(friday.time_out.slice(11) >= '22:00:00').toBe(true);
+  });
+
   it('a rejected change leaves the shift alone', async () => {
     const staff = await server.signIn('staff');
     const filed = await staff.method('POST', 'shift-change-req', {

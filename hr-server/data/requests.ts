@@ -1,6 +1,13 @@
-import { addDays } from '../clock';
+import { addDays, weekdayOf } from '../clock';
 import { defineSlice } from '../state';
-import { assignShift, nextName, plannedLeaveDays } from './attendance';
+import {
+  assignShift,
+  attendance,
+  minutesAfter,
+  nextName,
+  plannedLeaveDays,
+  shiftFor,
+} from './attendance';
 import { core, EMPLOYEE_IDS, type ServerEmployee } from './core';
 
 // Requests filed by employees. The approver of a request is the employee its filer reports to;
@@ -129,6 +136,9 @@ export const requests = defineSlice<RequestData>('requests', ({ state, today, cl
     creation: created(daysAgo),
     attachments: [],
   });
+  // The approved change: on the staff member's last usual work day at least four days ago.
+  let changed = addDays(today, -4);
+  while (!staff.work_days.includes(weekdayOf(changed))) changed = addDays(changed, -1);
   const soon = addDays(today, 7);
   const earlier = addDays(today, -6);
   const manager = people.get(sales.reports_to ?? '');
@@ -206,7 +216,7 @@ export const requests = defineSlice<RequestData>('requests', ({ state, today, cl
       },
       // Decided by the manager the day after it was filed.
       {
-        ...base(staff, addDays(today, -4), addDays(today, -4), 9, 'HR-SHR'),
+        ...base(staff, changed, changed, 9, 'HR-SHR'),
         shift_type: 'AFTERNOON',
         custom_reason: 'DOCTOR APPOINTMENT IN THE MORNING',
         status: 'Approved',
@@ -245,8 +255,16 @@ export const requests = defineSlice<RequestData>('requests', ({ state, today, cl
       });
     }
   }
-  // The approved change gives its day the new shift.
-  for (const r of held.shift.filter((r) => r.status === 'Approved'))
+  // The approved change gives its day the new shift, and the day's clocks follow it.
+  const minutes = (time: string) => Number(time.slice(0, 2)) * 60 + Number(time.slice(3, 5));
+  for (const r of held.shift.filter((r) => r.status === 'Approved')) {
+    const person = people.get(r.employee)!;
+    const before = shiftFor(state, person, r.from_date).start_time;
     assignShift(state, r.employee, r.shift_type, r.from_date, r.to_date);
+    const delta = minutes(shiftFor(state, person, r.from_date).start_time) - minutes(before);
+    for (const log of attendance.of(state).logs)
+      if (log.employee === r.employee && log.time.startsWith(r.from_date))
+        log.time = `${r.from_date} ${minutesAfter(log.time.slice(11), delta)}`;
+  }
   return held;
 });
