@@ -1,6 +1,8 @@
 // Runs the local HR server: `tsx hr-server/main.ts` (settings PORT, HOST, STATIC_DIR,
 // HR_SERVER_TEST_CONTROLS=1 for the test controls, HR_SERVER_UTC_OFFSET in minutes,
-// HR_SERVER_WORK_DAY_NOW=1 for a working day that starts when the server does).
+// HR_SERVER_WORK_DAY_NOW=1 for a working day that starts when the server does, and for tests
+// HR_SERVER_LEAVE_REQUESTS: that many more open leave applications, see bulkLeave.ts).
+import { addLeaveRequests, leaveRequestsSetting } from './bulkLeave';
 import { startServer } from './server';
 
 const offset = process.env.HR_SERVER_UTC_OFFSET;
@@ -15,6 +17,8 @@ startServer({
   log: process.env.HR_SERVER_LOG === '1' ? (line) => console.log(line) : undefined,
 })
   .then((server) => {
+    const extraLeave = leaveRequestsSetting(process.env.HR_SERVER_LEAVE_REQUESTS);
+    if (extraLeave) addLeaveRequests(server.state, extraLeave);
     console.log(`HR server listening on ${server.url}`);
     const stop = () => {
       server.close().then(() => process.exit(0));
