@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/components/Icon';
-import { getSize } from '@/utils/screen';
+import { getSize } from '@/hooks/screen';
 
 import { Badge } from './Badge';
 import { Text } from './Text';

@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { StyleSheet, Text as NativeText, View } from 'react-native';
 
 import { theme } from '@/config/theme';
-import { getSize } from '@/utils/screen';
+import { getSize } from '@/hooks/screen';
 
 import { AppBar } from './AppBar';
 

@@ -4,7 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { theme } from '@/config/theme';
-import { getFontSize, getSize } from '@/utils/screen';
+import { getFontSize, getSize } from '@/hooks/screen';
 
 import { Text } from './Text';
 

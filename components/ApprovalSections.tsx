@@ -5,9 +5,9 @@ import { Pressable, ScrollView, StyleSheet, type StyleProp, type ViewStyle } fro
 import { MaterialCommunityIcons } from '@/components/Icon';
 import { _ } from '@/i18n';
 import { keyboardLift } from '@/utils/approvals/rules';
-import { useKeyboard } from '@/utils/keyboard';
-import { getSize, useScreen } from '@/utils/screen';
-import { PRESS_IN_AT_ONCE } from '@/utils/tap';
+import { useKeyboard } from '@/hooks/keyboard';
+import { getSize, useScreen } from '@/hooks/screen';
+import { PRESS_IN_AT_ONCE } from '@/platform/tap';
 
 import { Accordion } from './Accordion';
 

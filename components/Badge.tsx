@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { Badge as PaperBadge } from 'react-native-paper';
 
-import { getFontSize, getSize } from '@/utils/screen';
+import { getFontSize, getSize } from '@/hooks/screen';
 
 export type BadgeProps = ComponentProps<typeof PaperBadge>;
 

@@ -11,7 +11,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { getSize, useScreen } from '@/utils/screen';
+import { getSize, useScreen } from '@/hooks/screen';
 
 export type BottomSheetProps = {
   /** The sheet opens or closes whenever this changes, and on its first showing. */

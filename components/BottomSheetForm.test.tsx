@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { BackHandler, DeviceEventEmitter, Pressable, StyleSheet, Text } from 'react-native';
 
-import { handleBack, removeHandleBack } from '@/utils/back';
+import { handleBack, removeHandleBack } from '@/platform/back';
 
 import { BottomSheetForm } from './BottomSheetForm';
 

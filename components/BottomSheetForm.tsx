@@ -5,9 +5,9 @@ import { PaperProvider } from 'react-native-paper';
 
 import { MaterialCommunityIcons } from '@/components/Icon';
 import { theme } from '@/config/theme';
-import { handleBack, removeHandleBack } from '@/utils/back';
-import { useKeyboard } from '@/utils/keyboard';
-import { getFontSize, getSize, useScreen } from '@/utils/screen';
+import { handleBack, removeHandleBack } from '@/platform/back';
+import { useKeyboard } from '@/hooks/keyboard';
+import { getFontSize, getSize, useScreen } from '@/hooks/screen';
 
 import { useDismissLeftBehind } from './modalSheet';
 import { useSheetBackdrop } from './SheetBackdrop';

@@ -12,7 +12,7 @@ import {
 
 import { MaterialCommunityIcons } from '@/components/Icon';
 import { theme as appTheme } from '@/config/theme';
-import { getFontSize, getSize } from '@/utils/screen';
+import { getFontSize, getSize } from '@/hooks/screen';
 
 import { Text } from './Text';
 

@@ -12,7 +12,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { useForm, useWatch, type Control } from 'react-hook-form';
 
 import { addMonths, firstOfMonth, monthCells, swipeStep, type DayCell } from '@/utils/month';
-import { getSize, useScreen } from '@/utils/screen';
+import { getSize, useScreen } from '@/hooks/screen';
 
 import { Text } from './Text';
 

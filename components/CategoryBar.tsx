@@ -4,7 +4,7 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { theme } from '@/config/theme';
 import { categoryCountText, INBOX_CATEGORIES } from '@/utils/inbox/categories';
-import { getSize, useScreen } from '@/utils/screen';
+import { getSize, useScreen } from '@/hooks/screen';
 
 import { Badge } from './Badge';
 import { Text } from './Text';

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { getConfig } from '@/config/env';
-import { useScreen } from '@/utils/screen';
+import { useScreen } from '@/hooks/screen';
+import { fileUrl } from '@/utils/url';
 
 /** A page with nothing in it yet: the server's "coming soon" picture, centred. */
 export function ComingSoon({ testID }: { testID?: string }) {
@@ -11,7 +11,7 @@ export function ComingSoon({ testID }: { testID?: string }) {
     <View testID={testID} style={styles.page}>
       <Image
         testID="coming-soon-picture"
-        source={{ uri: `${getConfig('BASE_FILE_URL')}/files/coming_soon.png` }}
+        source={{ uri: fileUrl('/files/coming_soon.png') }}
         style={{ width: getSize(300), height: getSize(300) }}
         contentFit="contain"
       />

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { BottomSheetForm } from '@/components/BottomSheetForm';
 import { Button } from '@/components/Button';
 import { _ } from '@/i18n';
-import { getSize } from '@/utils/screen';
+import { getSize } from '@/hooks/screen';
 
 /** The submit button of a form that sends nothing yet. */
 export function ComingSoonButton({ loading }: { loading: boolean }) {

@@ -4,7 +4,7 @@ import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
 import { Portal } from 'react-native-paper';
 
 import { sheetLog } from '@/tests/support/bottomSheet';
-import { handleBack, removeHandleBack, type BackSubscription } from '@/utils/back';
+import { handleBack, removeHandleBack, type BackSubscription } from '@/platform/back';
 
 import { ContentSheet, type ContentSheetHandle } from './ContentSheet';
 

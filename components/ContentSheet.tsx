@@ -11,8 +11,8 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { theme } from '@/config/theme';
-import { handleBack, removeHandleBack } from '@/utils/back';
-import { getSize, useScreen } from '@/utils/screen';
+import { handleBack, removeHandleBack } from '@/platform/back';
+import { getSize, useScreen } from '@/hooks/screen';
 
 import { useDismissLeftBehind } from './modalSheet';
 import { useSheetBackdrop } from './SheetBackdrop';

@@ -13,7 +13,7 @@ import { useController, type FieldPath, type FieldValues, type PathValue } from 
 
 import { theme } from '@/config/theme';
 import { _, i18n } from '@/i18n';
-import { getSize } from '@/utils/screen';
+import { getSize } from '@/hooks/screen';
 
 import { Button } from './Button';
 import { Input, type InputProps } from './Input';

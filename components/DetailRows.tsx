@@ -3,9 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Image } from '@/components/Image';
 import { Text } from '@/components/Text';
-import { getConfig } from '@/config/env';
-import { joinUrl } from '@/services/api';
-import { getSize } from '@/utils/screen';
+import { getSize } from '@/hooks/screen';
+import { fileUrl } from '@/utils/url';
 
 /** An attachment that points at a file on the server. */
 export type AttachmentFile = { file_url: string };
@@ -48,14 +47,13 @@ export function DetailRow({ label, children }: { label: string; children: ReactN
 export function AttachmentStrip({ files, testID }: { files: unknown; testID: string }) {
   const pictures = attachmentFiles(files);
   if (!pictures.length) return null;
-  const base = getConfig('BASE_FILE_URL');
   return (
     <ScrollView horizontal contentContainerStyle={styles.strip}>
       {pictures.map((file, index) => (
         <Image
           key={`${file.file_url}-${index}`}
           testID={testID}
-          source={{ uri: joinUrl(base, file.file_url) }}
+          source={{ uri: fileUrl(file.file_url) }}
           style={styles.picture}
         />
       ))}

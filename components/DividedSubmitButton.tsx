@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { _ } from '@/i18n';
-import { getSize } from '@/utils/screen';
+import { getSize } from '@/hooks/screen';
 
 export type DividedSubmitButtonProps = {
   testID: string;

@@ -4,7 +4,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/components/Icon';
 import { Text } from '@/components/Text';
-import { useScreen } from '@/utils/screen';
+import { useScreen } from '@/hooks/screen';
 
 const brand = require('@/assets/images/dorvel-brand.png');
 

@@ -12,7 +12,7 @@ import { MaterialCommunityIcons } from '@/components/Icon';
 import { theme } from '@/config/theme';
 import { _ } from '@/i18n';
 import type { PickedImage } from '@/platform/images';
-import { getSize } from '@/utils/screen';
+import { getSize } from '@/hooks/screen';
 
 import { Image } from './Image';
 import { ImagePicker } from './ImagePicker';

@@ -1,6 +1,6 @@
 import { TextInput } from './paper';
 
-import { getSize } from '@/utils/screen';
+import { getSize } from '@/hooks/screen';
 
 export type EyePasswordProps = {
   showPassword: boolean;

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/components/Icon';
 import { _ } from '@/i18n';
-import { getSize, useScreen } from '@/utils/screen';
+import { getSize, useScreen } from '@/hooks/screen';
 
 import { useDismissLeftBehind } from './modalSheet';
 import { useSheetBackdrop } from './SheetBackdrop';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { advanceAnimationByTime, getAnimatedStyle } from 'react-native-reanimated';
 
-import { getSize } from '@/utils/screen';
+import { getSize } from '@/hooks/screen';
 
 import { FlipCard, FlipSide, RotateAxis, useFlip, type FlipCardProps } from './FlipCard';
 

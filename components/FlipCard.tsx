@@ -17,7 +17,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { getSize } from '@/utils/screen';
+import { getSize } from '@/hooks/screen';
 
 export enum FlipSide {
   FRONT = 0,

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/components/Icon';
 import { theme } from '@/config/theme';
-import { getSize } from '@/utils/screen';
+import { getSize } from '@/hooks/screen';
 
 export type FloatingAddButtonProps = {
   onPress: () => void;

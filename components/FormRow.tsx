@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MaterialCommunityIcons, type IconName } from '@/components/Icon';
-import { getSize } from '@/utils/screen';
+import { getSize } from '@/hooks/screen';
 
 export type FormRowProps = {
   icon: IconName;

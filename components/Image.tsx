@@ -17,7 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MaterialCommunityIcons } from '@/components/Icon';
 import { getImageSize } from '@/platform/images';
 import { boundaries, boxSize, clamp, doubleTapTarget, panAxis, pinchTransform } from '@/utils/zoom';
-import { getSize, useScreen } from '@/utils/screen';
+import { getSize, useScreen } from '@/hooks/screen';
 
 export type ImageProps = Omit<ExpoImageProps, 'loading'> & {
   /** "circle" shows the picture in a circle in the viewer. */

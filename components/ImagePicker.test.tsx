@@ -6,11 +6,12 @@ import { useForm } from 'react-hook-form';
 
 import { imagesFake, type FakePick } from '@/platform/images.fake';
 import type { PickedImage } from '@/platform/images';
+import { captureSelfie } from '@/platform/selfie';
+import { buildUploadForm } from '@/services/clock';
 import { recordFormParts } from '@/tests/attendance/formParts';
 import { imageFileName, imageMimeType, resizeTarget } from '@/utils/images';
-import { documentUpload } from '@/utils/onboarding';
-import { profilePictureForm } from '@/utils/profilePicture';
-import { buildUploadForm, captureSelfie } from '@/utils/selfie';
+import { profilePictureForm } from '@/services/profilePicture';
+import { documentUpload } from '@/services/request';
 
 import { ImagePicker } from './ImagePicker';
 

@@ -12,7 +12,7 @@ import {
   type PickSource,
 } from '@/platform/images';
 import { resizeTarget } from '@/utils/images';
-import { getSize } from '@/utils/screen';
+import { getSize } from '@/hooks/screen';
 
 export type { PickedImage } from '@/platform/images';
 

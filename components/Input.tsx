@@ -4,7 +4,7 @@ import { TextInput } from './paper';
 import { useController, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
 
 import { theme } from '@/config/theme';
-import { getFontSize, getSize } from '@/utils/screen';
+import { getFontSize, getSize } from '@/hooks/screen';
 
 import { Text } from './Text';
 

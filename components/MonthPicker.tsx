@@ -17,7 +17,7 @@ import {
   type MonthEnd,
   type MonthRange,
 } from '@/utils/month';
-import { getFontSize, getSize } from '@/utils/screen';
+import { getFontSize, getSize } from '@/hooks/screen';
 
 import { Button } from './Button';
 import { Text } from './Text';

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { MaterialCommunityIcons } from '@/components/Icon';
 import type { MonthPickerProps } from '@/components/MonthPicker';
 import { Text } from '@/components/Text';
-import { getSize } from '@/utils/screen';
+import { getSize } from '@/hooks/screen';
 
 type PickerHooks = Pick<MonthPickerProps, 'callback' | 'callbackToggle'> & {
   onChange: (month: string) => void;

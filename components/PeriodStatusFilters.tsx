@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { getSize } from '@/utils/screen';
+import { getSize } from '@/hooks/screen';
 
 import { FilterRequest, type RequestStatusFilter } from './FilterRequest';
 import { MonthPicker } from './MonthPicker';

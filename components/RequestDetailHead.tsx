@@ -2,14 +2,12 @@ import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from
 
 import { Image, type ImageProps } from '@/components/Image';
 import { Text } from '@/components/Text';
-import { getConfig } from '@/config/env';
-import { joinUrl } from '@/services/api';
-import { getFontSize, getSize } from '@/utils/screen';
+import { getFontSize, getSize } from '@/hooks/screen';
+import { fileUrl } from '@/utils/url';
 
 /** The address of an employee's picture, or of the default one. */
 export function profilePictureUri(userImage?: string): string {
-  const base = getConfig('BASE_FILE_URL');
-  return userImage ? joinUrl(base, userImage) : `${base}/files/default-profile.png`;
+  return fileUrl(userImage || '/files/default-profile.png');
 }
 
 export type RequestDetailHeadProps = {

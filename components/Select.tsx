@@ -11,9 +11,9 @@ import {
 
 import { MaterialCommunityIcons } from '@/components/Icon';
 import { _ } from '@/i18n';
-import { handleBack, removeHandleBack, type BackSubscription } from '@/utils/back';
-import { useKeyboard } from '@/utils/keyboard';
-import { getSize, useScreen } from '@/utils/screen';
+import { handleBack, removeHandleBack, type BackSubscription } from '@/platform/back';
+import { useKeyboard } from '@/hooks/keyboard';
+import { getSize, useScreen } from '@/hooks/screen';
 
 import { Input } from './Input';
 import { ListEmpty } from './ListEmpty';

@@ -3,7 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, TouchableOpacity, View } from 're
 
 import { LIST_WINDOW } from '@/constants/listWindow';
 import { _ } from '@/i18n';
-import { getSize } from '@/utils/screen';
+import { getSize } from '@/hooks/screen';
 
 import { Button } from './Button';
 import { MaterialCommunityIcons } from './Icon';

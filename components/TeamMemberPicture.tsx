@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { Image } from '@/components/Image';
 import { profilePictureUri } from '@/components/RequestDetailHead';
-import { getSize } from '@/utils/screen';
+import { getSize } from '@/hooks/screen';
 
 /**
  * A team member's small round picture, or the default one. It is read afresh each time, as the

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { getFontSize } from '@/utils/screen';
+import { getFontSize } from '@/hooks/screen';
 
 import { Text } from './Text';
 

@@ -2,7 +2,7 @@ import type { ComponentProps, ReactNode, Ref } from 'react';
 import { StyleSheet, type Text as NativeText, type TextStyle } from 'react-native';
 import { Text as PaperText } from './paper';
 
-import { getFontSize } from '@/utils/screen';
+import { getFontSize } from '@/hooks/screen';
 
 type PaperTextProps = ComponentProps<typeof PaperText>;
 

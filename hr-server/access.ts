@@ -35,14 +35,14 @@ export function isHrAdministrator(state: ServerState, employee: ServerEmployee |
   return passesRule(rules.of(state), 'HR', 'APPROVAL ADMINISTRATOR', employee as unknown as Record<string, unknown>);
 }
 
-/** Whether `approver` decides the requests of `employee`. */
+/** Whether `approver` decides the requests of `employee`: a manager's active reports only. */
 export function isApproverOf(approver: ServerEmployee | undefined, employee: ServerEmployee | undefined): boolean {
-  return !!approver && !!employee && employee.reports_to === approver.name;
+  return !!approver && !!employee && employee.status === 'Active' && employee.reports_to === approver.name;
 }
 
 /** The employees who report to `manager`. */
 export function subordinatesOf(state: ServerState, manager: ServerEmployee): ServerEmployee[] {
-  return core.of(state).employees.filter((e) => e.reports_to === manager.name && e.status === 'Active');
+  return core.of(state).employees.filter((e) => isApproverOf(manager, e));
 }
 
 /**

@@ -86,12 +86,16 @@ describe('the approver lists', () => {
         .filter((r) => (r as { approver?: string }).approver === EMPLOYEE_IDS.manager)
         .map((r) => r.name)
         .sort();
-      const mine = await manager.method('GET', LIST[kind], {
-        query: { type: 'approver', page: 1, limit: 15, filters: '[]' },
-      });
-      expect(mine.status).toBe(200);
-      expect(mine.body.data.map((r: { name: string }) => r.name).sort()).toEqual(expected);
-      expect(mine.body.total).toBe(expected.length);
+      const listed: string[] = [];
+      for (let page = 1; page <= Math.ceil(expected.length / 15); page++) {
+        const mine = await manager.method('GET', LIST[kind], {
+          query: { type: 'approver', page, limit: 15, filters: '[]' },
+        });
+        expect(mine.status).toBe(200);
+        expect(mine.body.total).toBe(expected.length);
+        listed.push(...mine.body.data.map((r: { name: string }) => r.name));
+      }
+      expect(listed.sort()).toEqual(expected);
       // Nobody reports to the staff member.
       const none = await staff.method('GET', LIST[kind], {
         query: { type: 'approver', page: 1, limit: 15, filters: '[]' },
@@ -106,9 +110,14 @@ describe('the approver lists', () => {
       manager.method('GET', 'leave-app-list', {
         query: { type: 'approver', page: 1, limit: 15, filters: '[]', search: text },
       });
-    expect(
-      (await search('BUDI')).body.data.map((r: { employee_name: string }) => r.employee_name),
-    ).toEqual(['Budi Santoso']);
+    const budis = held().leave.filter(
+      (r) => r.approver === EMPLOYEE_IDS.manager && r.employee === EMPLOYEE_IDS.staff,
+    );
+    const found = await search('BUDI');
+    expect(found.body.total).toBe(budis.length);
+    expect(new Set(found.body.data.map((r: { employee_name: string }) => r.employee_name))).toEqual(
+      new Set(['Budi Santoso']),
+    );
     const annual = held().leave.filter(
       (r) => r.approver === EMPLOYEE_IDS.manager && r.leave_type.includes('ANNUAL'),
     );

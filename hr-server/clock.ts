@@ -86,7 +86,7 @@ export class Clock {
     const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(text.trim());
     if (!m) return undefined;
     const [year, month, day, hour, minute, second] = m.slice(1).map((v) => Number(v ?? 0));
-    if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+    if (!isDateText(`${m[1]}-${m[2]}-${m[3]}`)) return undefined;
     if (hour > 23 || minute > 59 || second > 59) return undefined;
     const asUtc = Date.UTC(year, month - 1, day, hour, minute, second);
     return asUtc - this.offsetAt(asUtc) * 60000;
@@ -101,12 +101,20 @@ export function daysInMonth(year: number, month: number): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
 
-/** Whether a text is a real calendar day "YYYY-MM-DD". */
+/**
+ * The days the server keeps: from the oldest date of birth on file to well past any leave or
+ * shift that could be planned. A day outside them is refused as not a day at all.
+ */
+export const FIRST_DAY = '1900-01-01';
+export const LAST_DAY = '2099-12-31';
+
+/** Whether a text is a real calendar day "YYYY-MM-DD" from FIRST_DAY to LAST_DAY. */
 export function isDateText(text: unknown): text is string {
   if (typeof text !== 'string') return false;
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (!m) return false;
   const [year, month, day] = m.slice(1).map(Number);
+  if (text < FIRST_DAY || text > LAST_DAY) return false;
   return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
 }
 

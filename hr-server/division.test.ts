@@ -69,12 +69,6 @@ describe('off-duty-division', () => {
       [{ status: 'Absent', ...DEWI }, ...headOffice('Absent')],
     ],
     [
-      'the other way round',
-      '2024-05-06T09:00:00',
-      'manager',
-      [{ status: 'Absent', ...BUDI }, ...headOffice('Absent')],
-    ],
-    [
       'on a Saturday the office is off',
       '2024-05-11T09:00:00',
       'staff',
@@ -106,11 +100,46 @@ describe('off-duty-division', () => {
       from_date: '2024-05-06',
       to_date: '2024-05-07',
     });
-    expect(await offFor('manager')).toEqual([
-      { status: 'On Leave', ...BUDI },
-      ...headOffice('Absent'),
-    ]);
+    const managers = await offFor('manager');
+    expect(managers).toContainEqual({ status: 'On Leave', ...BUDI });
+    expect(managers).not.toContainEqual({ status: 'Absent', ...BUDI });
   });
+
+  it.each([
+    ['before the shifts start', '2024-05-06T06:30:00'],
+    ['in the morning', '2024-05-06T09:00:00'],
+    ['at noon', '2024-05-06T12:00:00'],
+    ['late in the evening', '2024-05-06T22:00:00'],
+    ['on a Saturday', '2024-05-11T10:00:00'],
+  ])(
+    "a manager's division is the team of the team's day, which agrees with it %s",
+    async (_case, now) => {
+      await at(now);
+      const manager = await as('manager');
+      const off = (await manager.method('GET', 'off-duty-division')).body.data.off as {
+        nik: string;
+        status: string;
+      }[];
+      const rows: { nik: string; status: string }[] = [];
+      let sum: Record<string, number> = {};
+      for (let page = 1; page <= 2; page++) {
+        const answer = await manager.method('GET', 'on-duty-division', {
+          query: { filters: '[]', limit: 15, page, nik_name: '' },
+        });
+        rows.push(...answer.body.data.on);
+        sum = answer.body.data.sum[0];
+      }
+      expect(rows).toHaveLength(18);
+      const notPresent = rows.filter((r) => ['Absent', 'On Leave', 'Day Off'].includes(r.status));
+      expect(off.map((o) => [o.nik, o.status])).toEqual(notPresent.map((r) => [r.nik, r.status]));
+      const count = (status: string) => off.filter((o) => o.status === status).length;
+      expect([count('Absent'), count('Day Off'), count('On Leave')]).toEqual([
+        sum.total_absent,
+        sum.total_day_off,
+        sum.total_on_leave,
+      ]);
+    },
+  );
 });
 
 describe('on-duty-division', () => {
@@ -134,7 +163,8 @@ describe('on-duty-division', () => {
       expect.stringMatching(/^2024-05-07 07:/),
       '08:00:00',
     ],
-    ['absent', '2024-05-06', 'Absent', null, '08:00:00'],
+    // His approved change to the afternoon shift holds that day.
+    ['absent', '2024-05-06', 'Absent', null, '13:00:00'],
     ['day off', '2024-05-04', 'Day Off', null, '00:00:00'],
     ['today, past the grace period', '2024-05-10', 'Absent', null, '08:00:00'],
   ])("shows the staff member's day: %s", async (_case, date, status, checkin, start) => {

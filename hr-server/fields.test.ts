@@ -45,12 +45,6 @@ describe('length caps', () => {
     ['refuses 65536 bytes of Small Text', 'a'.repeat(65536), 'Small Text', false],
     ['refuses 21846 three-byte letters of Text (65538 bytes)', '€'.repeat(21846), 'Text', false],
     ['keeps a number', 12345, 'Int', true],
-    [
-      'refuses a list sent for a Data field whose text is over 140',
-      ['a'.repeat(140)],
-      'Data',
-      false,
-    ],
     ['keeps 1 MB of Long Text', 'a'.repeat(1 << 20), 'Long Text', true],
   ])('%s', (_case, value, type, kept) => {
     const error = refusal(() => checkField('x', value, type));
@@ -104,6 +98,33 @@ describe('nesting', () => {
     expect(
       refusal(() => checkField('filters', [['status', 'IN', ['Open', 'Draft']]], 'JSON')),
     ).toBeUndefined();
+  });
+});
+
+describe('lists and records', () => {
+  it.each<[string, unknown, FieldType, string]>([
+    [
+      'a list for a Data field, short as its text is',
+      ['a', 'b'],
+      'Data',
+      'Value for x cannot be a list',
+    ],
+    [
+      'a list of 140 characters for a Data field',
+      ['a'.repeat(140)],
+      'Data',
+      'Value for x cannot be a list',
+    ],
+    ['a record for Small Text', { a: 1 }, 'Small Text', 'Value for x cannot be a record'],
+    ['an empty list for Text', [], 'Text', 'Value for x cannot be a list'],
+  ])('refuses %s with 417', (_case, value, type, text) => {
+    const error = refusal(() => checkField('x', value, type));
+    expect(error?.status).toBe(417);
+    expect(error?.body.exception).toBe(`frappe.exceptions.ValidationError: ${text}`);
+  });
+
+  it('keeps a list for a JSON argument', () => {
+    expect(refusal(() => checkField('x', [['type', '=', 'HR']], 'JSON'))).toBeUndefined();
   });
 });
 

@@ -157,15 +157,22 @@ export function valueDepth(value: unknown, limit = Infinity): number {
 }
 
 /**
- * Refuses (417) an argument longer than its type holds or nested too deeply. A text of a JSON
- * argument is read for its nesting; a list or record sent in a JSON body is measured as it is
- * and as the text the methods turn it into.
+ * Refuses (417) an argument longer than its type holds, nested too deeply, or a list or record
+ * sent for anything but a JSON argument. A text of a JSON argument is read for its nesting; a list
+ * or record sent in a JSON body is measured as it is.
  */
 export function checkField(name: string, value: unknown, type: FieldType): void {
   if (value === undefined || value === null) return;
   const cap = FIELD_CAPS[type];
   if (typeof value === 'object') {
     if (valueDepth(value, MAX_FIELD_DEPTH) > MAX_FIELD_DEPTH) throw tooDeep(name);
+    // Only a JSON argument holds a list or a record; Frappe refuses a list for any other field
+    // rather than keep its text.
+    if (type !== 'JSON') {
+      throw validationError(
+        `Value for ${name} cannot be ${Array.isArray(value) ? 'a list' : 'a record'}`,
+      );
+    }
     if (cap && !fits(JSON.stringify(value), cap)) throw tooLong(name, cap);
     return;
   }

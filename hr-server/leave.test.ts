@@ -126,7 +126,7 @@ describe('leave-request', () => {
 
   it('takes annual leave without a picture, and a one-day leave as one day', async () => {
     const staff = await signIn();
-    expect((await file(staff, filing('2025-03-27', '2025-03-27', ANNUAL, [], ''))).status).toBe(
+    expect((await file(staff, filing('2025-04-01', '2025-04-01', ANNUAL, [], ''))).status).toBe(
       200,
     );
     expect(requests.of(server.state).leave.at(-1)).toMatchObject({
@@ -172,6 +172,19 @@ describe('leave-request', () => {
   });
 });
 
+/** The staff member's approved annual leave of a year that the demo holds, in days. */
+const takenThisYear = (year = '2025') =>
+  requests
+    .of(server.state)
+    .leave.filter(
+      (r) =>
+        r.employee === EMPLOYEE_IDS.staff &&
+        r.status === 'Approved' &&
+        r.leave_type === ANNUAL &&
+        r.from_date.startsWith(year),
+    )
+    .reduce((sum, r) => sum + r.total_leave_days, 0);
+
 describe('leave-app-list', () => {
   /** Budi files three leaves: one in March, one across the end of March, one in April. */
   async function threeLeaves(staff: TestClient) {
@@ -201,17 +214,23 @@ describe('leave-app-list', () => {
 
   it('shows only the own applications, each with the picture and the balance of its filer', async () => {
     const staff = await signIn();
+
     const answer = await list(staff);
     expect(answer.body.data.length).toBeGreaterThan(0);
     for (const row of answer.body.data) {
       expect(row).toMatchObject({
         employee: EMPLOYEE_IDS.staff,
         user_image: '/files/avatar-budi.png',
-        leave_balance: 12,
+        leave_balance: 12 - takenThisYear(row.from_date.slice(0, 4)),
       });
       expect(row).not.toHaveProperty('approver');
     }
-    expect(names(await list(await signIn('manager')))).toEqual([]);
+    // The manager's own list holds her own leave, none of her team's.
+    const hers = requests
+      .of(server.state)
+      .leave.filter((r) => r.employee === EMPLOYEE_IDS.manager)
+      .map((r) => r.name);
+    expect(names(await list(await signIn('manager'))).sort()).toEqual(hers.sort());
   });
 
   it('gives the approver the applications filed with them', async () => {
@@ -275,8 +294,10 @@ describe('leave-app-list', () => {
     const staff = await signIn();
     await threeLeaves(staff);
     const all = names(await list(staff));
-    const pages = await Promise.all([1, 2, 3].map((page) => list(staff, { page, limit: 2 })));
-    expect(pages.map((p) => p.body.total)).toEqual([all.length, all.length, all.length]);
+    const numbers = Array.from({ length: Math.ceil(all.length / 2) + 1 }, (_, i) => i + 1);
+    const pages = await Promise.all(numbers.map((page) => list(staff, { page, limit: 2 })));
+    expect(pages.map((p) => p.body.total)).toEqual(numbers.map(() => all.length));
+    expect(pages.at(-1)!.body.data).toEqual([]);
     expect(pages.flatMap((p) => names(p))).toEqual(all);
     const kept = requests.of(server.state).leave.filter((r) => r.employee === EMPLOYEE_IDS.staff);
     expect(all[0]).toBe(kept.reduce((a, b) => (b.creation >= a.creation ? b : a)).name);
@@ -307,7 +328,10 @@ describe('leave types and balance', () => {
   it('takes the approved annual leave of this year from the allowance, nothing else', async () => {
     const staff = await signIn();
     const balance = async () => (await staff.method('GET', 'leave-balance')).body.data;
-    expect(await balance()).toEqual({ default_balance: 12, remaining_balance: 12 });
+    // The demo's own approved annual leave of the year is taken already.
+    const taken = takenThisYear();
+    expect(taken).toBeGreaterThan(0);
+    expect(await balance()).toEqual({ default_balance: 12, remaining_balance: 12 - taken });
 
     await file(staff, filing('2025-03-24', '2025-03-26', ANNUAL));
     await file(staff, filing('2025-03-27', '2025-03-27', SICK, [JPEG]));
@@ -317,6 +341,6 @@ describe('leave types and balance', () => {
     // Still open: not taken.
     await file(staff, filing('2025-05-05', '2025-05-06', ANNUAL));
 
-    expect(await balance()).toEqual({ default_balance: 12, remaining_balance: 9 });
+    expect(await balance()).toEqual({ default_balance: 12, remaining_balance: 9 - taken });
   });
 });

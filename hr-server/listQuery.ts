@@ -1,4 +1,4 @@
-import { validationError } from './errors';
+import { validationError, validationSubError } from './errors';
 import { textField, type MethodContext } from './method';
 
 // Frappe's list arguments as the list methods read them: `filters` (the JSON text of
@@ -10,19 +10,59 @@ export type Triple = [string, Operator, unknown];
 const OPERATORS: readonly string[] = ['=', '!=', '>=', '<=', 'IN', 'LIKE'];
 
 /**
+ * What one list call may ask for. Every field the lists filter on is a Data, Select, Link, Date
+ * or Int field, 140 characters at most, so a longer value can match nothing; the lists are small
+ * enough that no sensible query comes near the other caps.
+ */
+export const FILTER_LIMITS = {
+  /** The longest value compared with a field, as its field type holds. */
+  valueChars: 140,
+  /** The most values in one "IN" list. */
+  inValues: 100,
+  /** The most triples in one query. */
+  triples: 20,
+  /** The longest `filters` text. */
+  queryChars: 16384,
+} as const;
+
+function tooLongValue(field: string): Error {
+  return validationSubError(
+    'CharacterLengthExceededError',
+    `The filter value for ${field} is longer than the ${FILTER_LIMITS.valueChars} characters its field holds`,
+  );
+}
+
+/** Refuses a filter value longer than the field it compares with could hold. */
+function checkValue(field: string, value: unknown): void {
+  if (typeof value === 'string' && value.length > FILTER_LIMITS.valueChars)
+    throw tooLongValue(field);
+}
+
+/**
  * The list's filter triples. Bad JSON, a triple of another shape, an operator the server does not
- * know or a field outside `allowed` refuses the call (417).
+ * know, a field outside `allowed` or a query past FILTER_LIMITS refuses the call (417), before
+ * any record is compared.
  */
 export function readFilters(ctx: MethodContext, allowed: readonly string[]): Triple[] {
-  const text = textField(ctx, 'filters');
-  if (!text) return [];
+  const sent = ctx.fields.filters;
   let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    throw validationError('filters is not valid JSON');
+  if (sent !== null && typeof sent === 'object') {
+    // A list sent as it is in a JSON body; it is read as it came, never turned into text first.
+    parsed = sent;
+  } else {
+    const text = textField(ctx, 'filters');
+    if (!text) return [];
+    if (text.length > FILTER_LIMITS.queryChars) {
+      throw validationError(`filters may be at most ${FILTER_LIMITS.queryChars} characters long`);
+    }
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      throw validationError('filters is not valid JSON');
+    }
   }
   if (!Array.isArray(parsed)) throw validationError('filters must be a list');
+  if (parsed.length > FILTER_LIMITS.triples) throw tooManyTriples();
   return parsed.map((triple): Triple => {
     if (!Array.isArray(triple) || triple.length !== 3 || typeof triple[0] !== 'string')
       throw validationError('Each filter needs a field, an operator and a value');
@@ -34,8 +74,22 @@ export function readFilters(ctx: MethodContext, allowed: readonly string[]): Tri
     if (op === 'IN' && !Array.isArray(value)) throw validationError(`${field} IN needs a list`);
     if (op !== 'IN' && (typeof value === 'object' || value === undefined))
       throw validationError(`${field} ${op} needs a single value`);
+    if (op === 'IN') {
+      const values = value as unknown[];
+      if (values.length > FILTER_LIMITS.inValues)
+        throw validationError(`${field} IN takes at most ${FILTER_LIMITS.inValues} values`);
+      for (const v of values) {
+        if (v !== null && typeof v === 'object')
+          throw validationError(`${field} IN takes single values`);
+        checkValue(field, v);
+      }
+    } else checkValue(field, value);
     return [field, op, value];
   });
+}
+
+function tooManyTriples(): Error {
+  return validationError(`filters may hold at most ${FILTER_LIMITS.triples} conditions`);
 }
 
 /** Compares as numbers when both sides read as numbers (so `docstatus` "1" equals 1), else as texts. */

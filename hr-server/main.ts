@@ -1,5 +1,6 @@
 // Runs the local HR server: `tsx hr-server/main.ts` (settings PORT, HOST, STATIC_DIR,
-// HR_SERVER_TEST_CONTROLS=1 for the test controls, HR_SERVER_UTC_OFFSET in minutes, and for tests
+// HR_SERVER_TEST_CONTROLS=1 for the test controls, HR_SERVER_UTC_OFFSET in minutes,
+// HR_SERVER_WORK_DAY_NOW=1 for a working day that starts when the server does, and for tests
 // HR_SERVER_LEAVE_REQUESTS: that many more open leave applications, see bulkLeave.ts).
 import { addLeaveRequests, leaveRequestsSetting } from './bulkLeave';
 import { startServer } from './server';
@@ -12,6 +13,7 @@ startServer({
   staticDir: process.env.STATIC_DIR || undefined,
   testControls: process.env.HR_SERVER_TEST_CONTROLS === '1',
   utcOffsetMinutes: offset !== undefined && offset !== '' ? Number(offset) : undefined,
+  workDayNow: process.env.HR_SERVER_WORK_DAY_NOW === '1',
   log: process.env.HR_SERVER_LOG === '1' ? (line) => console.log(line) : undefined,
 })
   .then((server) => {

@@ -45,6 +45,11 @@ export type ServerOptions = {
    * reply only that long; never for a demo, where a burst of sign-ins would hold up everyone.
    */
   hashInPlace?: boolean;
+  /**
+   * Start the demo's working day when the data is built (at start and at each reset), whatever the
+   * hour and the weekday, so that CLOCK IN is open in an evening demo (see data/core.ts).
+   */
+  workDayNow?: boolean;
 };
 
 export type TestControls = {
@@ -128,7 +133,11 @@ function firstValues(params: URLSearchParams): Record<string, string> {
 }
 
 export function startServer(options: ServerOptions = {}): Promise<RunningServer> {
-  const state = new ServerState({ utcOffsetMinutes: options.utcOffsetMinutes, hashInPlace: options.hashInPlace });
+  const state = new ServerState({
+    utcOffsetMinutes: options.utcOffsetMinutes,
+    hashInPlace: options.hashInPlace,
+    workDayNow: options.workDayNow,
+  });
   const host = options.host ?? '127.0.0.1';
   const registry = new Map<string, MethodDef>();
   for (const def of [...METHODS, ...(options.methods ?? [])]) registry.set(def.name, def);
@@ -439,9 +448,20 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
       else res.destroy();
     });
   });
-  server.on('clientError', (_error, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
-    else socket.destroy();
+  server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
+    if (!socket.writable) {
+      socket.destroy();
+      return;
+    }
+    // An address and headers past Node's 16 KB are not read further; the reply says why.
+    if (error.code === 'HPE_HEADER_OVERFLOW') {
+      const body = JSON.stringify({ message: 'The address and headers of the request are longer than the allowed 16 KB' });
+      socket.end(
+        `HTTP/1.1 431 Request Header Fields Too Large\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+      );
+      return;
+    }
+    socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
   });
 
   return new Promise((resolve, reject) => {

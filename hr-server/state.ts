@@ -36,11 +36,16 @@ export class ServerState {
   readonly clock: Clock;
   /** Passwords are hashed on the event loop rather than on worker threads (see server.ts). */
   readonly hashInPlace: boolean;
+  /** The demo's working day starts when its data is built, whatever the hour (see data/core.ts). */
+  readonly workDayNow: boolean;
   private values = new Map<string, unknown>();
 
-  constructor(options: { utcOffsetMinutes?: number; hashInPlace?: boolean } = {}) {
+  constructor(
+    options: { utcOffsetMinutes?: number; hashInPlace?: boolean; workDayNow?: boolean } = {},
+  ) {
     this.clock = new Clock(options.utcOffsetMinutes);
     this.hashInPlace = options.hashInPlace ?? false;
+    this.workDayNow = options.workDayNow ?? false;
     this.reset();
   }
 
@@ -56,7 +61,10 @@ export class ServerState {
     if (!this.values.has(key)) {
       const definition = definitions.find((d) => d.key === key);
       if (!definition) throw new Error(`No slice "${key}"`);
-      this.values.set(key, definition.seed({ clock: this.clock, today: this.clock.date(), state: this }));
+      this.values.set(
+        key,
+        definition.seed({ clock: this.clock, today: this.clock.date(), state: this }),
+      );
     }
     return this.values.get(key);
   }

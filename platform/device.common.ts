@@ -1,6 +1,6 @@
 import type * as ExpoDevice from 'expo-device';
 
-import type { DeviceInfo } from '@/services/types';
+import type { DeviceInfo } from '@/services/device';
 
 /** What the device check sends about the phone itself, beside its identifier and push token. */
 export type DeviceDetails = Omit<DeviceInfo, 'identifier' | 'device'>;

@@ -5,13 +5,9 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import { Image } from 'react-native';
 
-import { resizedMimeType } from '@/utils/images';
+import { resizedMimeType, type PickedImage } from '@/utils/images';
 
-/**
- * One picture as the phone's picker describes it. After the resize step `uri`, `width`,
- * `height` and `mimeType` describe the file the resize step wrote.
- */
-export type PickedImage = ImagePicker.ImagePickerAsset;
+export type { PickedImage } from '@/utils/images';
 
 export type PickSource = 'camera' | 'library';
 

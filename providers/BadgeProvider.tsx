@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useState, t
 
 import { setBadgeCount } from '@/platform/push';
 import { getInboxBadges } from '@/services/badge';
-import type { BadgeCounts } from '@/services/types';
+import type { BadgeCounts } from '@/services/badge';
 
 type BadgeContextValue = {
   badge: BadgeCounts;

@@ -7,13 +7,12 @@ import { MaterialCommunityIcons } from '@/components/Icon';
 import { Image } from '@/components/Image';
 import { ImagePicker, type PickedImage } from '@/components/ImagePicker';
 import { Text } from '@/components/Text';
-import { getConfig } from '@/config/env';
 import { useEmployee } from '@/providers/EmployeeProvider';
 import { useSnackbar } from '@/providers/SnackBarProvider';
-import { changeProfile } from '@/services/employee';
-import { useResetTo } from '@/utils/navigation';
-import { profilePictureForm } from '@/utils/profilePicture';
-import { useScreen } from '@/utils/screen';
+import { changeProfile, profilePictureForm } from '@/services/profilePicture';
+import { useResetTo } from '@/hooks/navigation';
+import { useScreen } from '@/hooks/screen';
+import { fileUrl } from '@/utils/url';
 
 type PictureForm = { images: PickedImage[] };
 
@@ -69,7 +68,7 @@ export function ProfilePictureGate() {
 
   if (!needsProfilePicture(employee)) return null;
 
-  const picture = `${getConfig('BASE_FILE_URL')}/${employee.user_image || DEFAULT_PICTURE}`;
+  const picture = fileUrl(employee.user_image || DEFAULT_PICTURE, { afterSlash: true });
   const circle = { width: getSize(100), height: getSize(100), borderRadius: getSize(50) };
 
   return (

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/components/Text';
-import { useScreen } from '@/utils/screen';
+import { useScreen } from '@/hooks/screen';
 
 export type SnackbarMessage = {
   message?: string;

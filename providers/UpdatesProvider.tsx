@@ -8,7 +8,7 @@ import { theme } from '@/config/theme';
 import { _ } from '@/i18n';
 import { checkForUpdate, fetchUpdate, reloadApp, useUpdateFlags } from '@/platform/updates';
 import { useSnackbar } from '@/providers/SnackBarProvider';
-import { useScreen } from '@/utils/screen';
+import { useScreen } from '@/hooks/screen';
 
 export const UPDATE_FAILED = 'FAILED TO UPDATE';
 export const RELOAD_FAILED = 'FAILED TO RELOAD';

@@ -1,7 +1,8 @@
 import { deviceFake } from '@/platform/device.fake';
 import { pushFake } from '@/platform/push.fake';
 import { checkDevice } from '@/services/device';
-import type { EmployeeRecord, ShiftOfDay } from '@/services/types';
+import type { ShiftOfDay } from '@/services/attendance';
+import type { EmployeeRecord } from '@/services/employee';
 
 import { mergeShiftOfDay, recheckDevice } from './homeRefresh';
 

@@ -15,7 +15,8 @@ import { announcementRows, getAnnouncements, type Announcement } from '@/service
 import { getAttendanceByDate } from '@/services/attendance';
 import { checkDevice } from '@/services/device';
 import { getCurrentEmployee } from '@/services/employee';
-import type { AttendanceEntry, EmployeeRecord, ShiftOfDay, ShiftTimes } from '@/services/types';
+import type { AttendanceEntry, ShiftOfDay, ShiftTimes } from '@/services/attendance';
+import type { EmployeeRecord } from '@/services/employee';
 import { failureText } from '@/utils/failure';
 
 /** How long the device check's messages stay up. */

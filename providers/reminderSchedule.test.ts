@@ -1,7 +1,7 @@
 import { storage } from '@/config/storage';
 import { localNotificationsFake } from '@/platform/localNotifications.fake';
 import { getAttendanceByDate } from '@/services/attendance';
-import type { ShiftTimes } from '@/services/types';
+import type { ShiftTimes } from '@/services/attendance';
 
 import { parseShiftTime, planReminder, scheduleShiftReminders, type ReminderInput } from './reminders';
 

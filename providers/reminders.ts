@@ -8,7 +8,7 @@ import { storage } from '@/config/storage';
 import { _ } from '@/i18n';
 import { cancelScheduled, listScheduledIds, scheduleAt } from '@/platform/localNotifications';
 import { getAttendanceByDate } from '@/services/attendance';
-import type { ShiftTimes } from '@/services/types';
+import type { ShiftTimes } from '@/services/attendance';
 
 export type ClockKind = 'IN' | 'OUT';
 

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import { parseJson, readJson, storage, useStoredString } from '@/config/storage';
 import { getGeneralRules } from '@/services/rules';
-import type { FlowRule, RuleMap, RuleRow } from '@/services/types';
+import type { FlowRule, RuleMap, RuleRow } from '@/services/rules';
 
 const RULES_KEY = 'rules';
 

@@ -26,7 +26,7 @@ import { LocationProvider } from '@/providers/LocationProvider';
 import { NotificationProvider } from '@/providers/NotificationProvider';
 import { SnackBarProvider } from '@/providers/SnackBarProvider';
 import { UpdatesProvider } from '@/providers/UpdatesProvider';
-import { GestureHandlerRootView, useSignedInModules } from '@/startup/rootModules';
+import { GestureHandlerRootView, useSignedInModules } from '@/providers/rootModules';
 
 // Dates are read, shown and sent in the phone's local time; the default zone is set for the
 // library's sake and nothing converts through it.

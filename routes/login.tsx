@@ -18,10 +18,10 @@ import { getRules } from '@/providers/rules';
 import { useSnackbar } from '@/providers/SnackBarProvider';
 import { checkDevice } from '@/services/device';
 import { login, resetPassword } from '@/services/session';
-import type { LoginForm } from '@/services/types';
-import { handleBack, removeHandleBack } from '@/utils/back';
+import type { LoginForm } from '@/services/session';
+import { handleBack, removeHandleBack } from '@/platform/back';
 import { failureText } from '@/utils/failure';
-import { useKeyboard } from '@/utils/keyboard';
+import { useKeyboard } from '@/hooks/keyboard';
 import {
   loginFormResolver,
   readRememberedLogin,
@@ -29,7 +29,7 @@ import {
   withinTime,
   type LoginFormValues,
 } from '@/utils/loginForm';
-import { useScreen } from '@/utils/screen';
+import { useScreen } from '@/hooks/screen';
 
 /** How long the sign-in waits for the push token. */
 export const PUSH_TOKEN_GUARD_MS = 15000;

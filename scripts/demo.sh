@@ -21,4 +21,10 @@ echo "  manager (approver):  dewi / dewi1234"
 echo "  HR administrator:    siti / siti1234"
 echo "  sales (no picture):  andi / andi1234"
 echo
-exec env PORT="$PORT" HOST=127.0.0.1 STATIC_DIR="$PWD/dist" node --import tsx hr-server/main.ts
+# DEMO_ANY_HOUR=1: the server's working day starts now, so CLOCK IN is open at any hour (see README.md).
+if [ "${DEMO_ANY_HOUR:-}" = 1 ]; then
+  echo "Any hour: today's shifts start a quarter of an hour from now, for everyone."
+  echo
+fi
+exec env PORT="$PORT" HOST=127.0.0.1 STATIC_DIR="$PWD/dist" HR_SERVER_WORK_DAY_NOW="${DEMO_ANY_HOUR:-}" \
+  node --import tsx hr-server/main.ts

@@ -1,5 +1,4 @@
-import { api } from './api';
-import type { DataReply } from './types';
+import { api, type DataReply } from './api';
 
 /** One announcement of the company, as the HR server lists it. */
 export type Announcement = {

@@ -9,6 +9,45 @@ import axios, {
 import { getConfig } from '@/config/env';
 import { storage } from '@/config/storage';
 import { connectionMessage } from '@/utils/failure';
+import { joinUrl } from '@/utils/url';
+
+// The reply shapes, the list query and the filter triple that every service shares; each service
+// declares its own records beside its calls. In every record exchanged with the HR server each
+// server field is optional: the server may leave any of them out, and readers show "-" or nothing
+// for a missing one.
+
+/** The reply body of an action that answers with a verdict rather than a record. */
+export type StatusReply = {
+  status?: string;
+  message?: string;
+};
+
+/** A body whose payload sits under `data`, as most methods answer. */
+export type DataReply<T> = {
+  data?: T;
+  message?: unknown;
+};
+
+/** The body of a paged list: that page's rows and the number of every matching row. */
+export type ListPageReply<T> = {
+  data?: T[];
+  total?: number;
+};
+
+/** The query parameters of a list method. Filters and field lists go as JSON text. */
+export type ListQuery = {
+  fields?: string;
+  filters?: string;
+  page?: number;
+  limit?: number;
+  limit_page_length?: number;
+  type?: string;
+  search?: string;
+  [key: string]: string | number | undefined;
+};
+
+/** One condition of a list filter: [field, operator, value]. */
+export type FilterTriple = [string, string, unknown];
 
 /** A failed call as callers receive it: `message` is always a text fit to show the user. */
 export type ApiError = Error & {
@@ -26,12 +65,6 @@ export const REQUEST_TIMEOUT_MS = 30000;
 
 /** The store key whose removal signs the user out on the phone. */
 export const AUTH_KEY = 'isAuthenticated';
-
-/** Joins a server path to the base with exactly one "/" between them. */
-export function joinUrl(base: string, path: string | undefined): string {
-  const tail = (path ?? '').replace(/^\/+/, '');
-  return `${base.replace(/\/+$/, '')}/${tail}`;
-}
 
 function encodeParams(params: unknown): string {
   if (!params || typeof params !== 'object') return '';

@@ -1,6 +1,6 @@
 import { api } from './api';
 import { MULTIPART } from './employee';
-import type { DataReply } from './types';
+import type { DataReply } from './api';
 
 /**
  * Records the start or the end of a break: the form's parts are `file`, `custom_latitude`,

@@ -5,8 +5,10 @@ import { settings } from '@/config/env';
 import { api } from './api';
 import * as attendance from './attendance';
 import * as badge from './badge';
+import * as clock from './clock';
 import * as device from './device';
 import * as employee from './employee';
+import * as profilePicture from './profilePicture';
 import * as request from './request';
 import * as rules from './rules';
 import * as session from './session';
@@ -93,7 +95,7 @@ const rows: Row[] = [
   { name: 'getCurrentEmployee', call: () => employee.getCurrentEmployee(), verb: 'get', address: 'method/current-employee' },
   {
     name: 'changeProfile',
-    call: () => employee.changeProfile(readyForm),
+    call: () => profilePicture.changeProfile(readyForm),
     verb: 'post',
     address: 'method/change-profile',
     sameForm: readyForm,
@@ -110,7 +112,7 @@ const rows: Row[] = [
   { name: 'getSupermanBadges', call: () => badge.getSupermanBadges(), verb: 'get', address: 'method/request-admin-summary' },
   {
     name: 'createAttendance',
-    call: () => attendance.createAttendance(readyForm),
+    call: () => clock.createAttendance(readyForm),
     verb: 'post',
     address: 'method/emp_checkin',
     sameForm: readyForm,

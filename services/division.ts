@@ -1,5 +1,4 @@
-import { api } from './api';
-import type { DataReply, ListQuery } from './types';
+import { api, type DataReply, type ListQuery } from './api';
 
 /** A colleague of the division who is not at work today. */
 export type OffDutyEntry = {

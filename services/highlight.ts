@@ -1,5 +1,4 @@
-import { api } from './api';
-import type { DataReply, ListQuery } from './types';
+import { api, type DataReply, type ListQuery } from './api';
 
 /** One employee in a hall-of-fame list. */
 export type HighlightRow = {

@@ -1,5 +1,4 @@
-import { api } from './api';
-import type { DataReply, ListPageReply } from './types';
+import { api, type DataReply, type ListPageReply } from './api';
 
 /** A leave type: `name` is its identifier, `leave_type_name` what the form shows and sends. */
 export type LeaveType = {

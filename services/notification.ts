@@ -1,5 +1,4 @@
-import { api } from './api';
-import type { ListPageReply, ListQuery } from './types';
+import { api, type ListPageReply, type ListQuery } from './api';
 
 /**
  * What a push notification names in its data field `notif_detail` (as JSON text): the kind of

@@ -1,9 +1,30 @@
-import { api } from './api';
-import { MULTIPART } from './employee';
-import type { DataChangeRequest, DataReply, ListPageReply, ListQuery, StatusReply } from './types';
+import dayjs from 'dayjs';
 
-// Requests of every kind: filing them, listing them, and the approvers' and the HR
-// administrator's decisions. Each function makes one call and returns the pending reply.
+import { appendImage, type PickedImage } from '@/platform/images';
+import type { CareValues } from '@/utils/care';
+import { uploadBaseName } from '@/utils/onboarding';
+import {
+  dayOf,
+  requestTextParts,
+  timeOf,
+  type AttendanceRequestValues,
+} from '@/utils/requests/attendance';
+import type { CorrectionValues } from '@/utils/requests/correction';
+import { dayText, uploadStem, type ShiftChangeValues } from '@/utils/requests/shiftChange';
+
+import { api, type DataReply, type ListPageReply, type ListQuery, type StatusReply } from './api';
+import { MULTIPART } from './employee';
+
+// Requests of every kind: the bodies the forms file, filing them, listing them, and the
+// approvers' and the HR administrator's decisions. Each call function makes one call and returns
+// the pending reply.
+
+/** A request to change one item of the employee's data. */
+export type DataChangeRequest = {
+  field_name: string;
+  change_to?: string;
+  notes?: string;
+};
 
 /** An evidence picture kept with a request. */
 export type RequestAttachment = { file_url?: string };
@@ -119,6 +140,23 @@ export function updateRequestLeave(action: ApprovalAction) {
 
 // --- shift change ---
 
+/**
+ * The body that files a shift change: `from_date` and `to_date` (the same day), `shift_type`,
+ * `reason`, then one `files` part per picture, all named after the same moment of sending.
+ */
+export async function shiftChangeForm(values: ShiftChangeValues, now = dayjs()): Promise<FormData> {
+  const form = new FormData();
+  const day = dayText(values.date);
+  form.append('from_date', day);
+  form.append('to_date', day);
+  form.append('shift_type', values.new_shift?.name ?? '');
+  form.append('reason', values.reason ?? '');
+  for (const picture of values.images ?? []) {
+    await appendImage(form, 'files', picture, uploadStem(now));
+  }
+  return form;
+}
+
 export function createRequestChangeShift(form: FormData) {
   return api.post<StatusReply>('method/shift-change-req', form, { headers: MULTIPART });
 }
@@ -132,6 +170,42 @@ export function updateRequestChangeShift(action: ApprovalAction) {
 }
 
 // --- attendance correction and overtime ---
+
+/**
+ * The request as sent: `from_date`, `to_date`, `type`, `reason`, one `files` part per picture
+ * (named after the moment of sending), then `in_time` and `out_time` when chosen.
+ */
+export async function attendanceRequestBody(
+  values: AttendanceRequestValues,
+  now = dayjs(),
+): Promise<FormData> {
+  const { head, times } = requestTextParts(values);
+  const form = new FormData();
+  for (const [name, value] of head) form.append(name, value);
+  for (const picture of values.images ?? [])
+    await appendImage(form, 'files', picture, uploadBaseName(now));
+  for (const [name, value] of times) form.append(name, value);
+  return form;
+}
+
+/**
+ * The request as sent: `from_date`, `to_date`, `reason`, one `files` part per picture, then
+ * `in_time` and `out_time` when chosen, on the form's day. There is no `type`.
+ */
+export async function correctionBody(values: CorrectionValues, now = dayjs()): Promise<FormData> {
+  const day = dayOf(values.date);
+  const form = new FormData();
+  form.append('from_date', day);
+  form.append('to_date', day);
+  form.append('reason', values.reason ?? '');
+  for (const picture of values.images ?? [])
+    await appendImage(form, 'files', picture, uploadStem(now));
+  const clockIn = timeOf(values.clock_in);
+  const clockOut = timeOf(values.clock_out);
+  if (clockIn) form.append('in_time', `${day} ${clockIn}`);
+  if (clockOut) form.append('out_time', `${day} ${clockOut}`);
+  return form;
+}
 
 export function createRequestAttendance(form: FormData) {
   return api.post<StatusReply>('method/attend-req', form, { headers: MULTIPART });
@@ -149,6 +223,22 @@ export function updateRequestAttendance(_name: string | undefined, action: Appro
 // --- data changes and care reports ---
 
 /**
+ * The data-change request that sends a document: its `field_name`, the note "INITIAL DATA
+ * <field_name>", and one `file` part per picture, named after the time of sending.
+ */
+export async function documentUpload(
+  fieldName: string,
+  pictures: PickedImage[],
+  now = dayjs(),
+): Promise<FormData> {
+  const form = new FormData();
+  form.append('field_name', fieldName);
+  form.append('notes', `INITIAL DATA ${fieldName}`);
+  for (const picture of pictures) await appendImage(form, 'file', picture, uploadBaseName(now));
+  return form;
+}
+
+/**
  * Files a request to change one item of the employee's data. A record travels as one text part
  * per field; a ready form travels unchanged.
  */
@@ -158,6 +248,20 @@ export function createRequestDataChange(body: DataChangeRequest | FormData) {
 
 export function getListRequestDataChange(params: ListQuery) {
   return api.get('method/change-info-request-list', { params });
+}
+
+/**
+ * The care request as sent: `type`, `location`, `description`, then one `files` part per picture,
+ * all named after the moment of sending.
+ */
+export async function careBody(values: CareValues, now = dayjs()): Promise<FormData> {
+  const form = new FormData();
+  form.append('type', values.type);
+  form.append('location', values.location ?? '');
+  form.append('description', values.description ?? '');
+  for (const picture of values.files ?? [])
+    await appendImage(form, 'files', picture, uploadBaseName(now));
+  return form;
 }
 
 export function createRequestCare(form: CareRequest) {

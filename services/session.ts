@@ -1,5 +1,20 @@
-import { api } from './api';
-import type { ChangePasswordBody, LoginForm, StatusReply } from './types';
+import { api, type StatusReply } from './api';
+
+/** The values of the login form. */
+export type LoginForm = {
+  usr: string;
+  pwd: string;
+  remember_me?: boolean;
+  /** The employee number typed in forgot-password mode. */
+  user?: string;
+  isReset?: boolean;
+};
+
+export type ChangePasswordBody = {
+  old_password: string;
+  password: string;
+  confirm_password: string;
+};
 
 /** Signs in with the login form's values, sent whole; the session comes back as a cookie. */
 export function login(form: LoginForm) {

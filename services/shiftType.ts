@@ -1,5 +1,4 @@
-import { api } from './api';
-import type { ListPageReply } from './types';
+import { api, type ListPageReply } from './api';
 
 /** A shift type an employee may ask to work. */
 export type ShiftType = {

@@ -11,7 +11,7 @@ import { SnackBarProvider, useSnackbar, type SnackbarMessage } from '@/providers
 import { EmploymentInfo } from '@/routes/account/employmentinfo';
 import { PayrollInfo } from '@/routes/account/payrollinfo';
 import { PersonalInfo } from '@/routes/account/personalinfo';
-import type { EmployeeRecord } from '@/services/types';
+import type { EmployeeRecord } from '@/services/employee';
 import { focusLikeAPhone } from '@/tests/support/focus';
 import { setupHrServer } from '@/tests/support/hrServer';
 

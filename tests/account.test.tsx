@@ -13,7 +13,7 @@ import { useEmployee } from '@/providers/EmployeeProvider';
 import { useSnackbar, type SnackbarMessage } from '@/providers/SnackBarProvider';
 import { Account } from '@/routes/account';
 import { getCurrentEmployee } from '@/services/employee';
-import type { EmployeeRecord } from '@/services/types';
+import type { EmployeeRecord } from '@/services/employee';
 import { setupHrServer } from '@/tests/support/hrServer';
 
 // Sheets draw their content only while presented, and report their closing.

@@ -10,7 +10,7 @@ import type { SnackbarMessage } from '@/providers/SnackBarProvider';
 import { ApprovalRequestAttendance } from '@/routes/attendance/approvalrequest';
 import { ApprovalRequestLeave } from '@/routes/leave/approvalrequest';
 import { ApprovalRequestChangeShift } from '@/routes/shift/approvalrequestchange';
-import type { EmployeeRecord } from '@/services/types';
+import type { EmployeeRecord } from '@/services/employee';
 import { fakeServer, type SentRequest } from '@/tests/support/fakeServer';
 import {
   actionLink as link,

@@ -7,7 +7,7 @@ import { i18n } from '@/i18n';
 import { EmployeeProvider, useEmployee } from '@/providers/EmployeeProvider';
 import { Highlight } from '@/routes/highlight/hr';
 import type { HighlightRow, HighlightSummary } from '@/services/highlight';
-import type { EmployeeRecord } from '@/services/types';
+import type { EmployeeRecord } from '@/services/employee';
 import { fakeServer, type SentRequest } from '@/tests/support/fakeServer';
 
 // The modal sheets of the selects as in the other sheet tests; the hall of fame's own sheet drawn

@@ -7,7 +7,8 @@ import { storage } from '@/config/storage';
 import { deviceFake } from '@/platform/device.fake';
 import { pushFake } from '@/platform/push.fake';
 import type { Announcement } from '@/services/announcement';
-import type { EmployeeRecord, ShiftOfDay } from '@/services/types';
+import type { ShiftOfDay } from '@/services/attendance';
+import type { EmployeeRecord } from '@/services/employee';
 import { fakeServer, type SentRequest } from '@/tests/support/fakeServer';
 
 // Sheets draw their content only while presented, and report their close.

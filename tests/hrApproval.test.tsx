@@ -13,7 +13,8 @@ import { ApprovalRequestAttendance } from '@/routes/attendance/approvalrequest';
 import Approval from '@/routes/hr/superman/approval';
 import { ApprovalRequestLeave } from '@/routes/leave/approvalrequest';
 import { ApprovalRequestChangeShift } from '@/routes/shift/approvalrequestchange';
-import type { BadgeCounts, EmployeeRecord } from '@/services/types';
+import type { BadgeCounts } from '@/services/badge';
+import type { EmployeeRecord } from '@/services/employee';
 import {
   approvalRow as row,
   approvalToggle as toggle,

@@ -16,7 +16,7 @@ import Inbox from '@/routes/inbox';
 import Notification from '@/routes/inbox/notification';
 import { ApprovalRequestLeave } from '@/routes/leave/approvalrequest';
 import { ApprovalRequestChangeShift } from '@/routes/shift/approvalrequestchange';
-import type { BadgeCounts } from '@/services/types';
+import type { BadgeCounts } from '@/services/badge';
 import { fakeServer, type SentRequest } from '@/tests/support/fakeServer';
 import {
   actionLink as link,

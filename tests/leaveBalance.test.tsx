@@ -9,7 +9,7 @@ import LeaveBalanceScreen from '@/routes/leave';
 import type { LeaveApplication } from '@/services/request';
 import { fakeServer, type SentRequest } from '@/tests/support/fakeServer';
 import { stackLayout } from '@/tests/support/screenProviders';
-import { getSize } from '@/utils/screen';
+import { getSize } from '@/hooks/screen';
 
 jest.mock('@gorhom/bottom-sheet', () => require('@/tests/support/bottomSheet'));
 

@@ -7,7 +7,7 @@ import { imagesFake, type PickedImage } from '@/platform/images.fake';
 import { EmployeeProvider, useEmployee } from '@/providers/EmployeeProvider';
 import { SnackBarProvider, useSnackbar, type SnackbarMessage } from '@/providers/SnackBarProvider';
 import { OnBoarding } from '@/routes/hr/onboarding';
-import type { EmployeeRecord, RequiredDocument } from '@/services/types';
+import type { EmployeeRecord, RequiredDocument } from '@/services/employee';
 import { fakeServer } from '@/tests/support/fakeServer';
 import { setupHrServer } from '@/tests/support/hrServer';
 

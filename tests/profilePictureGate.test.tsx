@@ -11,7 +11,7 @@ import { useEmployee } from '@/providers/EmployeeProvider';
 import { GATE_TITLE, needsProfilePicture } from '@/providers/ProfilePictureGate';
 import { useSnackbar, type SnackbarMessage } from '@/providers/SnackBarProvider';
 import { getCurrentEmployee } from '@/services/employee';
-import type { EmployeeRecord } from '@/services/types';
+import type { EmployeeRecord } from '@/services/employee';
 import { setupHrServer } from '@/tests/support/hrServer';
 
 const hr = setupHrServer();

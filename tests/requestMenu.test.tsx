@@ -10,7 +10,7 @@ import AssetList from '@/routes/asset';
 import Request from '@/routes/hr/request';
 import NewEmployeeList from '@/routes/newemployee';
 import RequestIndex from '@/routes/request';
-import type { EmployeeRecord } from '@/services/types';
+import type { EmployeeRecord } from '@/services/employee';
 import { fakeServer } from '@/tests/support/fakeServer';
 import { ScreenProviders } from '@/tests/support/screenProviders';
 

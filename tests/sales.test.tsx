@@ -5,7 +5,8 @@ import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
 import { storage } from '@/config/storage';
 import { deviceFake } from '@/platform/device.fake';
 import { pushFake } from '@/platform/push.fake';
-import type { EmployeeRecord, ShiftOfDay } from '@/services/types';
+import type { ShiftOfDay } from '@/services/attendance';
+import type { EmployeeRecord } from '@/services/employee';
 import { fakeServer, type SentRequest } from '@/tests/support/fakeServer';
 
 jest.mock('@gorhom/bottom-sheet', () => require('@/tests/support/bottomSheet'));

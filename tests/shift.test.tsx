@@ -9,7 +9,7 @@ import { SnackBarProvider, useSnackbar, type SnackbarMessage } from '@/providers
 import Shift from '@/routes/hr/attendance/shift';
 import { DetailRequestChange } from '@/routes/hr/attendance/shift/detail';
 import type { ShiftRequest } from '@/services/request';
-import type { EmployeeRecord } from '@/services/types';
+import type { EmployeeRecord } from '@/services/employee';
 import { fakeServer, type SentRequest } from '@/tests/support/fakeServer';
 import { focusLikeAPhone } from '@/tests/support/focus';
 import { pickerShown } from '@/tests/support/paperDates';

@@ -4,7 +4,7 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { EmployeeProvider, useEmployee } from '@/providers/EmployeeProvider';
 import { Shop } from '@/routes/hr/shop';
-import type { EmployeeRecord } from '@/services/types';
+import type { EmployeeRecord } from '@/services/employee';
 
 jest.mock('@gorhom/bottom-sheet', () => require('@/tests/support/bottomSheet'));
 

@@ -7,7 +7,7 @@ import type { SnackbarMessage } from '@/providers/SnackBarProvider';
 import Subordinate from '@/routes/hr/yourdivision/subordinate';
 import { Detail } from '@/routes/hr/yourdivision/subordinate/detail';
 import type { OnDutyEntry } from '@/services/division';
-import type { DailyAttendanceRecord } from '@/services/types';
+import type { DailyAttendanceRecord } from '@/services/attendance';
 import { fakeServer, type SentRequest } from '@/tests/support/fakeServer';
 import { ScreenProviders } from '@/tests/support/screenProviders';
 

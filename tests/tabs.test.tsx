@@ -3,7 +3,7 @@ import path from 'path';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { storage } from '@/config/storage';
-import type { BadgeCounts } from '@/services/types';
+import type { BadgeCounts } from '@/services/badge';
 
 // The HR page is a stand-in that counts how often it is made, and hands out the badge setter.
 const mockPage = { made: 0, setBadge: (_counts: BadgeCounts) => {} };

@@ -7,7 +7,7 @@ import { EmployeeProvider, useEmployee } from '@/providers/EmployeeProvider';
 import { SnackBarProvider } from '@/providers/SnackBarProvider';
 import { YourDivision } from '@/routes/hr/yourdivision';
 import type { OffDutyEntry } from '@/services/division';
-import type { EmployeeRecord } from '@/services/types';
+import type { EmployeeRecord } from '@/services/employee';
 import { sheetLog } from '@/tests/support/bottomSheet';
 import { person } from '@/tests/support/division';
 import { fakeServer } from '@/tests/support/fakeServer';

@@ -1,5 +1,6 @@
 import { envConfig, settings } from '@/config/env';
-import type { AttendanceEntry, BreakEntry, EmployeeRecord } from '@/services/types';
+import type { AttendanceEntry } from '@/services/attendance';
+import type { BreakEntry, EmployeeRecord } from '@/services/employee';
 
 import {
   breakButtons,

@@ -4,7 +4,8 @@
 import dayjs, { type Dayjs } from 'dayjs';
 
 import { settings } from '@/config/env';
-import type { AttendanceEntry, BreakEntry, EmployeeRecord, ShiftTimes } from '@/services/types';
+import type { AttendanceEntry, ShiftTimes } from '@/services/attendance';
+import type { BreakEntry, EmployeeRecord } from '@/services/employee';
 
 export const NO_TIME = '--:--';
 

@@ -1,9 +1,10 @@
 import dayjs from 'dayjs';
 
 import type { PickedImage } from '@/platform/images';
+import { careBody } from '@/services/request';
 import { recordFormParts } from '@/tests/attendance/formParts';
 
-import { careBody, careSentText, validateCare, type CareValues } from './care';
+import { careSentText, validateCare, type CareValues } from './care';
 
 const picture = (uri: string, mimeType = 'image/jpeg') => ({ uri, mimeType }) as PickedImage;
 const REPORT: CareValues = {

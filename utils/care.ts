@@ -1,8 +1,5 @@
-import dayjs from 'dayjs';
-
 import { _ } from '@/i18n';
-import { appendImage, type PickedImage } from '@/platform/images';
-import { uploadBaseName } from '@/utils/onboarding';
+import type { PickedImage } from '@/utils/images';
 
 // Care reports: a report (of fraud, a violation, damage) or a feedback, each with a place, a
 // description and pictures.
@@ -28,20 +25,6 @@ export function validateCare(values: CareValues): CareErrors {
   if (!values.description?.trim()) errors.description = required('Description');
   if (values.type === 'REPORT' && !values.files?.length) errors.files = required('Evidence');
   return errors;
-}
-
-/**
- * The care request as sent: `type`, `location`, `description`, then one `files` part per picture,
- * all named after the moment of sending.
- */
-export async function careBody(values: CareValues, now = dayjs()): Promise<FormData> {
-  const form = new FormData();
-  form.append('type', values.type);
-  form.append('location', values.location ?? '');
-  form.append('description', values.description ?? '');
-  for (const picture of values.files ?? [])
-    await appendImage(form, 'files', picture, uploadBaseName(now));
-  return form;
 }
 
 /** The success text of a sent report or feedback. */

@@ -1,7 +1,7 @@
 // How a clock-in or clock-out compares with the shift, as the success screen shows it.
 import dayjs from 'dayjs';
 
-import type { AttendanceEntry, ShiftTimes } from '@/services/types';
+import type { AttendanceEntry, ShiftTimes } from '@/services/attendance';
 
 /** A clock-in this many minutes after the start's minute is still on time. */
 export const LATE_AFTER_MINUTES = 5;

@@ -1,7 +1,7 @@
 // Whether this phone, at this position, may clock in or out (or start or end a break).
 import { getDistance } from 'geolib';
 
-import type { EmployeeRecord } from '@/services/types';
+import type { EmployeeRecord } from '@/services/employee';
 
 export const NOT_A_REAL_DEVICE = 'PLEASE USE A REAL DEVICE FOR ATTENDANCE';
 export const MOCKED_POSITION = 'USE REAL GPS FOR ATTENDANCE';

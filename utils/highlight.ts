@@ -4,7 +4,8 @@ import dayjs from 'dayjs';
 
 import { _ } from '@/i18n';
 import type { HighlightQuery, HighlightRow, NamedRow } from '@/services/highlight';
-import type { EmployeeRecord, ListQuery } from '@/services/types';
+import type { ListQuery } from '@/services/api';
+import type { EmployeeRecord } from '@/services/employee';
 
 /** One choice of a hall-of-fame filter, as its select holds it. */
 export type FilterOption = { label: string; value: string };

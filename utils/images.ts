@@ -1,5 +1,13 @@
 // Rules for the pictures the image picker puts into forms: how large they are stored, and how an
 // upload part is typed and named.
+import type { ImagePickerAsset } from 'expo-image-picker';
+
+/**
+ * One picture as the phone's picker describes it. After the resize step `uri`, `width`,
+ * `height` and `mimeType` describe the file the resize step wrote.
+ */
+export type PickedImage = ImagePickerAsset;
+
 type Typed = { mimeType?: string | null };
 
 /** Pictures are stored at most this many pixels wide. */

@@ -3,7 +3,7 @@ import type { FieldError, Resolver } from 'react-hook-form';
 
 import { storage } from '@/config/storage';
 import { _ } from '@/i18n';
-import type { LoginForm } from '@/services/types';
+import type { LoginForm } from '@/services/session';
 
 /** The store key of the remembered login. */
 export const USER_LOGIN_KEY = 'user_login';

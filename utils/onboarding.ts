@@ -1,8 +1,7 @@
 // The required-documents prompt: which documents it lists, and the upload of one of them.
 import dayjs from 'dayjs';
 
-import { appendImage, type PickedImage } from '@/platform/images';
-import type { RequiredDocument } from '@/services/types';
+import type { RequiredDocument } from '@/services/employee';
 
 /** A document that can be sent. */
 export const STATUS_EMPTY = 'Empty';
@@ -25,19 +24,3 @@ export function pendingDocuments(docs: RequiredDocument[] | undefined): Required
 
 /** The upload file's base name: the time of sending as "DDMMYYYYHHmmss". */
 export const uploadBaseName = (now = dayjs()) => now.format('DDMMYYYYHHmmss');
-
-/**
- * The data-change request that sends a document: its `field_name`, the note "INITIAL DATA
- * <field_name>", and one `file` part per picture, named after the time of sending.
- */
-export async function documentUpload(
-  fieldName: string,
-  pictures: PickedImage[],
-  now = dayjs(),
-): Promise<FormData> {
-  const form = new FormData();
-  form.append('field_name', fieldName);
-  form.append('notes', `INITIAL DATA ${fieldName}`);
-  for (const picture of pictures) await appendImage(form, 'file', picture, uploadBaseName(now));
-  return form;
-}

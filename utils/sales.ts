@@ -1,4 +1,4 @@
-import type { EmployeeRecord } from '@/services/types';
+import type { EmployeeRecord } from '@/services/employee';
 
 /**
  * The sales header's second line: the warehouse code in upper case without its first "- DVL",

@@ -1,10 +1,10 @@
 import type { CameraPreviewHandle } from '@/platform/camera';
 import { imagesFake } from '@/platform/images.fake';
+import { captureSelfie } from '@/platform/selfie';
+import { buildUploadForm } from '@/services/clock';
 import { recordFormParts } from '@/tests/attendance/formParts';
 
 import {
-  buildUploadForm,
-  captureSelfie,
   readUploadReply,
   selfieBaseName,
   selfieSize,

@@ -1,11 +1,10 @@
-// The attendance selfie: taken from the front camera, made at most 500 pixels wide, and sent as
-// the first part of a clock or break upload with the position and the notes after it.
+// The attendance selfie's rules: taken from the front camera (platform/selfie.ts), made at most
+// 500 pixels wide, and sent as the first part of a clock or break upload (services/clock.ts) with
+// the position and the notes after it.
 import type { AxiosResponse } from 'axios';
 import dayjs from 'dayjs';
 
 import { _ } from '@/i18n';
-import type { CameraPreviewHandle } from '@/platform/camera';
-import { appendImage, resizeImage, type ResizedImage } from '@/platform/images';
 
 export const SELFIE_QUALITY = 0.2;
 export const SELFIE_MAX_WIDTH = 500;
@@ -44,94 +43,9 @@ export function timingStamp(now: Date = new Date()): string {
 /** A failure of the camera or of the resize, with a message fit for the message bar. */
 export class SelfieError extends Error {}
 
-function failure(error: unknown): SelfieError {
+export function selfieFailure(error: unknown): SelfieError {
   const message = error instanceof Error && error.message.trim() ? error.message : _(NO_PICTURE);
   return new SelfieError(message);
-}
-
-export type CaptureOptions = {
-  mirror: boolean;
-  /** Called with each step of the timing log as it is reached. */
-  note?: (step: TimingStep) => void;
-  /** Called with the still's address as soon as it is taken, before the resize. */
-  onCaptured?: (uri: string) => void;
-};
-
-/**
- * Takes a still from the running preview at quality 0.2 and passes it through the resizer.
- * A missing preview, a capture without picture, and a failed capture or resize all throw a
- * `SelfieError`.
- */
-export async function captureSelfie(
-  camera: CameraPreviewHandle | null | undefined,
-  { mirror, note, onCaptured }: CaptureOptions,
-): Promise<ResizedImage> {
-  note?.('START TAKING PICTURE');
-  let picture;
-  try {
-    picture = await camera?.takePicture({ quality: SELFIE_QUALITY, mirror });
-  } catch (error) {
-    throw failure(error);
-  }
-  if (picture?.uri) onCaptured?.(picture.uri);
-  note?.('END TAKING PICTURE');
-  if (!picture?.uri) throw new SelfieError(_(NO_PICTURE));
-
-  note?.('START CONVERTING PICTURE');
-  const size = selfieSize(picture.width, picture.height);
-  let resized;
-  try {
-    // Written as a JPEG whatever the camera gave (the browser's camera may give a PNG), so the
-    // part's name and type hold.
-    resized = await resizeImage(picture.uri, size.width, size.height, 'image/jpeg');
-  } catch (error) {
-    throw failure(error);
-  }
-  note?.('END CONVERTING PICTURE');
-  return resized;
-}
-
-function coordinate(value: unknown): string {
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
-export type UploadFields = {
-  /** The resized still; it is always a JPEG (see `captureSelfie`). */
-  picture: Pick<ResizedImage, 'uri' | 'width' | 'height'>;
-  position: { latitude?: number | null; longitude?: number | null } | undefined;
-  logType: string;
-  notes: string | undefined;
-  /** The moment the file part is built; its name is that time. */
-  now?: Date;
-};
-
-/**
- * The first five parts of a clock or break upload, in order: `file`, `custom_latitude`,
- * `custom_longitude`, `log_type` and `notes` ("-" when empty).
- */
-export async function buildUploadForm({
-  picture,
-  position,
-  logType,
-  notes,
-  now,
-}: UploadFields): Promise<FormData> {
-  const form = new FormData();
-  try {
-    await appendImage(
-      form,
-      'file',
-      { uri: picture.uri, width: picture.width, height: picture.height, mimeType: SELFIE_TYPE },
-      selfieBaseName(now),
-    );
-  } catch (error) {
-    throw failure(error);
-  }
-  form.append('custom_latitude', coordinate(position?.latitude));
-  form.append('custom_longitude', coordinate(position?.longitude));
-  form.append('log_type', logType);
-  form.append('notes', notes || '-');
-  return form;
 }
 
 type UploadBody = { data?: { message?: unknown } | null; message?: unknown } | null | undefined;

@@ -1,5 +1,5 @@
 import type { OnDutyEntry } from '@/services/division';
-import type { DailyAttendanceRecord } from '@/services/types';
+import type { DailyAttendanceRecord } from '@/services/attendance';
 
 import { monthDayLine, subordinateLine, teamFilters, teamParams } from './team';
 

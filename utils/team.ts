@@ -1,5 +1,6 @@
 import type { OnDutyEntry, OnDutyQuery } from '@/services/division';
-import type { DailyAttendanceRecord, FilterTriple } from '@/services/types';
+import type { FilterTriple } from '@/services/api';
+import type { DailyAttendanceRecord } from '@/services/attendance';
 import { PURPLE, upperStatus } from '@/utils/attendance/dayCell';
 import {
   clockInColor,

@@ -1,4 +1,4 @@
-import { addDays, weekdayOf } from '../clock';
+import { addDays, daysInMonth, weekdayOf } from '../clock';
 import { discPng, type Rgb } from '../png';
 import { defineSlice, type ServerState } from '../state';
 import { core, DAY_OFF, EMPLOYEE_IDS, OFFICE, type ServerEmployee, type ShiftType } from './core';
@@ -36,10 +36,23 @@ export type BreakLog = {
 /** A shift that replaces an employee's usual one on one day (an approved shift change). */
 export type ShiftAssignment = { employee: string; date: string; shift: string };
 
+/** A clock-in or clock-out set by an approved attendance correction; it stands in for the day's own. */
+export type ClockCorrection = {
+  employee: string;
+  date: string;
+  log_type: 'IN' | 'OUT';
+  /** "YYYY-MM-DD HH:mm:ss". */
+  time: string;
+  /** The request that set it. */
+  request: string;
+  reason: string;
+};
+
 export type AttendanceData = {
   logs: AttendanceLog[];
   breaks: BreakLog[];
   assignments: ShiftAssignment[];
+  corrections: ClockCorrection[];
   /**
    * The first day of the stored history. The days before it are made up on demand, the same for
    * any month and any employee (see `plannedDay`).
@@ -74,7 +87,8 @@ export function shiftFor(
   assignments: ShiftAssignment[] = attendance.of(state).assignments,
 ): DayShift {
   const { shiftTypes } = core.of(state);
-  const assigned = assignments.find((a) => a.employee === employee.name && a.date === date);
+  // The latest assignment of the day holds.
+  const assigned = assignments.findLast((a) => a.employee === employee.name && a.date === date);
   const name =
     assigned?.shift ??
     (employee.work_days.includes(weekdayOf(date)) ? employee.default_shift : DAY_OFF);
@@ -91,11 +105,38 @@ export function shiftFor(
 export function logsOn(state: ServerState, employee: string, date: string): AttendanceLog[] {
   const data = attendance.of(state);
   const stored = data.logs.filter((l) => l.employee === employee && l.time.startsWith(date));
-  if (date < data.historyFrom) {
-    const person = core.of(state).employees.find((e) => e.name === employee);
-    if (person) stored.push(...plannedLogs(state, person, date));
+  const person = core.of(state).employees.find((e) => e.name === employee);
+  if (date < data.historyFrom && person) stored.push(...plannedLogs(state, person, date));
+  // An approved correction replaces the day's clocks of its kind with the time it approved.
+  let logs = stored;
+  for (const fix of data.corrections) {
+    if (fix.employee !== employee || fix.date !== date) continue;
+    logs = logs.filter((l) => l.log_type !== fix.log_type);
+    logs.push({
+      name: `${fix.request}-${fix.log_type}`,
+      employee,
+      log_type: fix.log_type,
+      time: fix.time,
+      ...spotNear(0),
+      notes: fix.reason,
+      custom_attach: '',
+      shift: person ? shiftFor(state, person, date).name : '',
+    });
   }
-  return stored.sort((a, b) => a.time.localeCompare(b.time));
+  return logs.sort((a, b) => a.time.localeCompare(b.time));
+}
+
+/** Gives `employee` the shift `shift` on each day from `from` to `to` (an approved shift change). */
+export function assignShift(
+  state: ServerState,
+  employee: string,
+  shift: string,
+  from: string,
+  to: string,
+): void {
+  const { assignments } = attendance.of(state);
+  for (let date = from; date <= to; date = addDays(date, 1))
+    assignments.push({ employee, date, shift });
 }
 
 /** The shift and the clocks of one day, as the day's shift method answers. */
@@ -131,9 +172,20 @@ export const attendance = defineSlice<AttendanceData>('attendance', ({ state, to
     logs: [],
     breaks: [],
     assignments: [],
+    corrections: [],
     historyFrom: addDays(today, -14),
   };
   const people = core.of(state).employees.filter((e) => e.status === 'Active');
+  // A demo started on a day off works today all the same, on everyone's usual shift.
+  if (state.workDayNow) {
+    for (const employee of people)
+      if (!employee.work_days.includes(weekdayOf(today)))
+        data.assignments.push({
+          employee: employee.name,
+          date: today,
+          shift: employee.default_shift,
+        });
+  }
   for (let back = 14; back >= 1; back--) {
     const date = addDays(today, -back);
     for (const [index, employee] of people.entries()) {
@@ -206,6 +258,53 @@ function workDayIndex(employee: ServerEmployee, date: string): number {
   return index;
 }
 
+/**
+ * Whether the employee's planned month holds a day of annual leave: every other month, six days a
+ * year, well within the allowance. The demo holds an approved application for each such day from
+ * the year before the stored history on (see `plannedLeaveDays`), so the days, the used leave and
+ * the balance agree; older months have none.
+ */
+function isLeaveMonth(history: AttendanceData, employee: ServerEmployee, date: string): boolean {
+  const firstYear = Number(history.historyFrom.slice(0, 4)) - 1;
+  if (Number(date.slice(0, 4)) < firstYear) return false;
+  return (Number(date.slice(5, 7)) + seedOf(employee)) % 2 === 1;
+}
+
+/** The planned days of annual leave of an employee, from the start of last year to the stored history. */
+export function plannedLeaveDays(state: ServerState, employee: ServerEmployee): string[] {
+  const { historyFrom } = attendance.of(state);
+  const history = attendance.of(state);
+  const days: string[] = [];
+  const wanted = 11 + (seedOf(employee) % 3);
+  // Month by month: the leave day is the work day at `wanted` of a leave month, as plannedDay reads it.
+  for (
+    let month = `${Number(historyFrom.slice(0, 4)) - 1}-01-01`;
+    month < historyFrom;
+    month = addDays(month, daysInMonthOf(month))
+  ) {
+    if (!isLeaveMonth(history, employee, month)) continue;
+    const holiday = holidayOf(month);
+    let index = 0;
+    for (
+      let date = month;
+      date.slice(0, 7) === month.slice(0, 7) && date < historyFrom;
+      date = addDays(date, 1)
+    ) {
+      if (!employee.work_days.includes(weekdayOf(date)) || date === holiday) continue;
+      if (index === wanted) {
+        if (plannedDay(state, employee, date).kind === 'leave') days.push(date);
+        break;
+      }
+      index += 1;
+    }
+  }
+  return days;
+}
+
+function daysInMonthOf(date: string): number {
+  return daysInMonth(Number(date.slice(0, 4)), Number(date.slice(5, 7)));
+}
+
 /** The planned day of an employee on a day before the stored history. */
 export function plannedDay(state: ServerState, employee: ServerEmployee, date: string): PlannedDay {
   const history = attendance.of(state);
@@ -232,8 +331,8 @@ export function plannedDay(state: ServerState, employee: ServerEmployee, date: s
     case 9:
       return { kind: 'absent' };
     case 11:
-    case 12:
-      return { kind: 'leave' };
+      if (isLeaveMonth(history, employee, date)) return { kind: 'leave' };
+      return { kind: 'present', in: onTime, out: usualOut };
     default:
       return { kind: 'present', in: onTime, out: usualOut };
   }

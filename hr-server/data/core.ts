@@ -356,10 +356,31 @@ export type CoreData = {
   employees: ServerEmployee[];
 };
 
-export const core = defineSlice<CoreData>('core', () => ({
+/**
+ * The shift types moved by the same span so that the regular shift starts a quarter of an hour
+ * after `minutes` (a time of day in minutes, taken down to five), for a demo at any hour: the
+ * app closes CLOCK IN once the day's shift has ended by the phone's own clock, so a shift that
+ * ended in the afternoon would shut an evening demo out. Before a quarter to eight the shifts
+ * stay as they are; a time that would pass midnight stops at 23:59.
+ */
+export function shiftTypesStartingAt(minutes: number): ShiftType[] {
+  const regularStart = 8 * 60;
+  const span = Math.max(0, minutes - (minutes % 5) + 15 - regularStart);
+  const move = (time: string) => {
+    const [h, m, sec] = time.split(':').map(Number);
+    const total = Math.min(h * 60 + m + span, 23 * 60 + 59);
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${two(Math.floor(total / 60))}:${two(total % 60)}:${two(sec || 0)}`;
+  };
+  return SHIFT_TYPES.map((s) => ({ ...s, start_time: move(s.start_time), end_time: move(s.end_time) }));
+}
+
+export const core = defineSlice<CoreData>('core', ({ state, clock }) => ({
   company: COMPANY,
   office: { ...OFFICE },
-  shiftTypes: SHIFT_TYPES.map((s) => ({ ...s })),
+  shiftTypes: state.workDayNow
+    ? shiftTypesStartingAt(clock.parts().hour * 60 + clock.parts().minute)
+    : SHIFT_TYPES.map((s) => ({ ...s })),
   users: demoUsers(),
   employees: demoEmployees(),
 }));

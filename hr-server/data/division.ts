@@ -1,3 +1,4 @@
+import { isDateText } from '../clock';
 import type { ServerState } from '../state';
 import { attendance, logsOn, plannedDay, shiftFor } from './attendance';
 import { core, DAY_OFF, type ServerEmployee } from './core';
@@ -84,7 +85,8 @@ export function employeeDay(
     date < attendance.of(state).historyFrom ? plannedDay(state, employee, date).kind : undefined;
 
   let status: string;
-  if (onLeave(state, employee, date) || plan === 'leave') status = DAY_STATUS.onLeave;
+  // The planned leave days are held as approved applications too.
+  if (onLeave(state, employee, date)) status = DAY_STATUS.onLeave;
   else if (shift.name === DAY_OFF) status = DAY_STATUS.dayOff;
   else if (plan === 'holiday') status = DAY_STATUS.holiday;
   else if (checkin) {
@@ -110,7 +112,9 @@ export function findAttendanceDay(
   id: string,
 ): { employee: ServerEmployee; date: string } | undefined {
   const m = /^HR-ATT-(\d{4}-\d{2}-\d{2})-(.+)$/.exec(id.trim());
-  if (!m) return undefined;
+  // Only a real day that has come, of an employee who had joined by then, has an attendance.
+  if (!m || !isDateText(m[1]) || m[1] > state.clock.date()) return undefined;
   const employee = core.of(state).employees.find((e) => e.name === m[2]);
-  return employee ? { employee, date: m[1] } : undefined;
+  if (!employee || (employee.date_of_joining && m[1] < employee.date_of_joining)) return undefined;
+  return { employee, date: m[1] };
 }

@@ -1,7 +1,8 @@
 import type { ServerState } from '../state';
 import { defineSlice } from '../state';
 import { core, type ServerEmployee } from './core';
-import { requests } from './requests';
+import { validationError } from '../errors';
+import { requests, type LeaveApplication } from './requests';
 
 // The leave types an employee may apply for, and each employee's yearly allowance. What is left
 // of the allowance is worked out from the approved annual leave of the year, so it always agrees
@@ -73,4 +74,46 @@ export function leaveBalance(state: ServerState, employee: ServerEmployee, year:
     )
     .reduce((sum, r) => sum + r.total_leave_days, 0);
   return { default_balance: allowance, remaining_balance: allowance - used };
+}
+
+/** The states in which an application holds its days: a second one for any of them is refused. */
+const STANDING = ['Open', 'Pending HR', 'Approved'];
+
+/**
+ * Refuses (417) leave that cannot be granted, as the HR server does: days that overlap another of
+ * the employee's applications still standing, or annual leave longer than what is left of the
+ * year's allowance. Asked at filing and again at each approval (`application` is then the one
+ * decided), since another leave may have been approved in between.
+ */
+export function checkGrantable(
+  state: ServerState,
+  employee: ServerEmployee,
+  application: Pick<
+    LeaveApplication,
+    'from_date' | 'to_date' | 'leave_type' | 'total_leave_days'
+  > & {
+    name?: string;
+  },
+): void {
+  const { from_date: from, to_date: to } = application;
+  const overlapping = requests
+    .of(state)
+    .leave.find(
+      (r) =>
+        r.employee === employee.name &&
+        r.name !== application.name &&
+        STANDING.includes(r.status) &&
+        r.from_date <= to &&
+        r.to_date >= from,
+    );
+  if (overlapping) {
+    throw validationError(
+      `Employee ${employee.name} has already applied for ${overlapping.leave_type} between ${overlapping.from_date} and ${overlapping.to_date} (${overlapping.name})`,
+    );
+  }
+  if (application.leave_type !== ANNUAL_LEAVE) return;
+  const { remaining_balance } = leaveBalance(state, employee, from.slice(0, 4));
+  if (application.total_leave_days > remaining_balance) {
+    throw validationError(`There is not enough leave balance for Leave Type ${ANNUAL_LEAVE}`);
+  }
 }

@@ -1,6 +1,13 @@
-import { addDays } from '../clock';
+import { addDays, weekdayOf } from '../clock';
 import { defineSlice } from '../state';
-import { nextName } from './attendance';
+import {
+  assignShift,
+  attendance,
+  minutesAfter,
+  nextName,
+  plannedLeaveDays,
+  shiftFor,
+} from './attendance';
 import { core, EMPLOYEE_IDS, type ServerEmployee } from './core';
 
 // Requests filed by employees. The approver of a request is the employee its filer reports to;
@@ -84,10 +91,19 @@ export type RequestData = {
   dataChanges: DataChangeRecord[];
 };
 
-export const PENDING = { leave: 'Open', attendance: 'Open', shift: 'Draft', hr: 'Pending HR' } as const;
+export const PENDING = {
+  leave: 'Open',
+  attendance: 'Open',
+  shift: 'Draft',
+  hr: 'Pending HR',
+} as const;
 
 export function filer(employee: ServerEmployee) {
-  return { employee: employee.name, employee_name: employee.employee_name, approver: employee.reports_to };
+  return {
+    employee: employee.name,
+    employee_name: employee.employee_name,
+    approver: employee.reports_to,
+  };
 }
 
 /** Adds a change to a request's timeline: each change is [field, old value, new value]. */
@@ -105,7 +121,13 @@ export const requests = defineSlice<RequestData>('requests', ({ state, today, cl
   const staff = people.get(EMPLOYEE_IDS.staff)!;
   const sales = people.get(EMPLOYEE_IDS.sales)!;
   const created = (daysAgo: number) => clock.timestamp(clock.nowMs() - daysAgo * 86400000);
-  const base = (employee: ServerEmployee, from: string, to: string, daysAgo: number, prefix: string) => ({
+  const base = (
+    employee: ServerEmployee,
+    from: string,
+    to: string,
+    daysAgo: number,
+    prefix: string,
+  ) => ({
     name: nextName(prefix, from),
     ...filer(employee),
     from_date: from,
@@ -114,9 +136,26 @@ export const requests = defineSlice<RequestData>('requests', ({ state, today, cl
     creation: created(daysAgo),
     attachments: [],
   });
+  // The approved change: on the staff member's last usual work day at least four days ago.
+  let changed = addDays(today, -4);
+  while (!staff.work_days.includes(weekdayOf(changed))) changed = addDays(changed, -1);
   const soon = addDays(today, 7);
   const earlier = addDays(today, -6);
-  return {
+  const manager = people.get(sales.reports_to ?? '');
+  // A request waiting for HR got there by its approver's approval, a day after it was filed.
+  const passedToHr = (daysAgo: number, field: 'status' | 'custom_status', note = '') => [
+    {
+      creation: created(daysAgo - 1),
+      owner: manager?.user_id ?? '',
+      data: JSON.stringify({
+        changed: [
+          [field, PENDING.leave, PENDING.hr],
+          ...(note ? [['custom_notes', '', note]] : []),
+        ],
+      }),
+    },
+  ];
+  const held: RequestData = {
     leave: [
       {
         ...base(staff, soon, addDays(soon, 1), 1, 'HR-LAP'),
@@ -133,6 +172,7 @@ export const requests = defineSlice<RequestData>('requests', ({ state, today, cl
         description: 'PERSONAL MATTERS',
         status: PENDING.hr,
         custom_notes: 'OK FROM MY SIDE',
+        timeline: passedToHr(2, 'status', 'OK FROM MY SIDE'),
       },
     ],
     attendance: [
@@ -162,6 +202,7 @@ export const requests = defineSlice<RequestData>('requests', ({ state, today, cl
         custom_out_time: `${addDays(today, -5)} 18:00`,
         reason: 'FORGOT TO CLOCK AT THE CUSTOMER SITE',
         custom_notes: '',
+        timeline: passedToHr(4, 'custom_status'),
       },
     ],
     shift: [
@@ -175,7 +216,7 @@ export const requests = defineSlice<RequestData>('requests', ({ state, today, cl
       },
       // Decided by the manager the day after it was filed.
       {
-        ...base(staff, addDays(today, -4), addDays(today, -4), 9, 'HR-SHR'),
+        ...base(staff, changed, changed, 9, 'HR-SHR'),
         shift_type: 'AFTERNOON',
         custom_reason: 'DOCTOR APPOINTMENT IN THE MORNING',
         status: 'Approved',
@@ -197,4 +238,33 @@ export const requests = defineSlice<RequestData>('requests', ({ state, today, cl
     ],
     dataChanges: [],
   };
+  // The annual leave of the planned months before the stored history, approved.
+  for (const employee of people.values()) {
+    for (const date of plannedLeaveDays(state, employee)) {
+      held.leave.push({
+        ...base(employee, date, date, 0, 'HR-LAP'),
+        // Named by its day, so a month reads the same after every reset.
+        name: `HR-LAP-DEMO-${date}-${employee.name}`,
+        creation: clock.timestamp(clock.instantOf(date)! - 14 * 86400000),
+        leave_type: 'ANNUAL LEAVE / CUTI TAHUNAN',
+        total_leave_days: 1,
+        description: 'FAMILY HOLIDAY',
+        status: 'Approved',
+        docstatus: 1,
+        custom_notes: '',
+      });
+    }
+  }
+  // The approved change gives its day the new shift, and the day's clocks follow it.
+  const minutes = (time: string) => Number(time.slice(0, 2)) * 60 + Number(time.slice(3, 5));
+  for (const r of held.shift.filter((r) => r.status === 'Approved')) {
+    const person = people.get(r.employee)!;
+    const before = shiftFor(state, person, r.from_date).start_time;
+    assignShift(state, r.employee, r.shift_type, r.from_date, r.to_date);
+    const delta = minutes(shiftFor(state, person, r.from_date).start_time) - minutes(before);
+    for (const log of attendance.of(state).logs)
+      if (log.employee === r.employee && log.time.startsWith(r.from_date))
+        log.time = `${r.from_date} ${minutesAfter(log.time.slice(11), delta)}`;
+  }
+  return held;
 });

@@ -1,6 +1,8 @@
 import { findEmployee, isHrAdministrator } from '../access';
 import { approvals, type ApprovalKind } from '../data/approvals';
+import { assignShift, attendance } from '../data/attendance';
 import type { ServerEmployee } from '../data/core';
+import { checkGrantable } from '../data/leave';
 import {
   logChange,
   PENDING,
@@ -35,7 +37,13 @@ type Kind = {
   setStatus: (row: LeaveApplication | AttendanceRequest | ShiftRequest, status: string) => void;
   /** What the filer is told was decided, e.g. "LEAVE REQUEST". */
   what: (row: LeaveApplication | AttendanceRequest | ShiftRequest) => string;
+  /** Refuses (417) an approval that cannot be granted as things stand. */
+  checkApproval?: (ctx: MethodContext, row: AnyRequest) => void;
+  /** What a final approval changes beyond the request itself. */
+  takeEffect?: (ctx: MethodContext, row: AnyRequest) => void;
 };
+
+type AnyRequest = LeaveApplication | AttendanceRequest | ShiftRequest;
 
 const withStatus = {
   statusOf: (row: { status?: string }) => row.status ?? '',
@@ -53,6 +61,11 @@ const KINDS: Record<ApprovalKind, Kind> = {
     rows: (ctx) => requests.of(ctx.state).leave,
     ...(withStatus as Pick<Kind, 'statusOf' | 'setStatus'>),
     what: () => 'LEAVE REQUEST',
+    // Another leave may have been approved since this one was filed.
+    checkApproval: (ctx, row) => {
+      const filer = findEmployee(ctx.state, row.employee);
+      if (filer) checkGrantable(ctx.state, filer, row as LeaveApplication);
+    },
   },
   attendance: {
     kind: 'attendance',
@@ -68,6 +81,26 @@ const KINDS: Record<ApprovalKind, Kind> = {
       (row as AttendanceRequest).custom_attendance_type === 'OVERTIME'
         ? 'OVERTIME REQUEST'
         : 'ATTENDANCE REQUEST',
+    // A correction sets the day's clock-in and clock-out to the times it approved.
+    takeEffect: (ctx, row) => {
+      const request = row as AttendanceRequest;
+      if (request.custom_attendance_type === 'OVERTIME') return;
+      const { corrections } = attendance.of(ctx.state);
+      for (const [log_type, moment] of [
+        ['IN', request.custom_in_time],
+        ['OUT', request.custom_out_time],
+      ] as const) {
+        if (!moment) continue;
+        corrections.push({
+          employee: request.employee,
+          date: moment.slice(0, 10),
+          log_type,
+          time: `${moment.slice(0, 16)}:00`,
+          request: request.name,
+          reason: request.reason,
+        });
+      }
+    },
   },
   shift: {
     kind: 'shift',
@@ -77,6 +110,17 @@ const KINDS: Record<ApprovalKind, Kind> = {
     rows: (ctx) => requests.of(ctx.state).shift,
     ...(withStatus as Pick<Kind, 'statusOf' | 'setStatus'>),
     what: () => 'SHIFT CHANGE REQUEST',
+    // As the HR server's shift assignment: the employee works the new shift on the request's days.
+    takeEffect: (ctx, row) => {
+      const request = row as ShiftRequest;
+      assignShift(
+        ctx.state,
+        request.employee,
+        request.shift_type,
+        request.from_date,
+        request.to_date,
+      );
+    },
   },
 };
 
@@ -104,6 +148,8 @@ function decide(ctx: MethodContext, kind: Kind) {
     throw validationError(`${kind.label} ${name} is ${state}, not waiting for your decision`);
   }
 
+  if (decision === APPROVED) kind.checkApproval?.(ctx, row);
+
   const note = textField(ctx, asAdministrator ? 'notes' : kind.notePart);
   const passedOn =
     !asAdministrator &&
@@ -121,6 +167,7 @@ function decide(ctx: MethodContext, kind: Kind) {
   ];
   if (row.custom_notes !== noteBefore) changed.push(['custom_notes', noteBefore, row.custom_notes]);
   logChange(row, changed, ctx.user?.name ?? decider.user_id, ctx.clock.timestamp());
+  if (after === APPROVED) kind.takeEffect?.(ctx, row);
 
   tellFiler(ctx, kind, row, decider, after);
   return { status: 'success', message: `${kind.label} ${name} is ${after}` };

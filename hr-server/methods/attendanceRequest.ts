@@ -51,6 +51,23 @@ export const attendReq = defineMethod({
     const reason = textField(ctx, 'reason', { required: true });
     const inTime = momentField(ctx, 'in_time', from, to);
     const outTime = momentField(ctx, 'out_time', from, to);
+    const waiting = requests
+      .of(ctx.state)
+      .attendance.find(
+        (r) =>
+          r.employee === employee.name &&
+          r.custom_attendance_type === type &&
+          r.from_date === from &&
+          r.to_date === to &&
+          r.custom_in_time === inTime &&
+          r.custom_out_time === outTime &&
+          (r.custom_status === PENDING.attendance || r.custom_status === PENDING.hr),
+      );
+    if (waiting) {
+      throw validationError(
+        `The same ${type} request for ${from} is already waiting for a decision (${waiting.name})`,
+      );
+    }
     const attachments = attachPictures(
       ctx,
       'attendance-request',

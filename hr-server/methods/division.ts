@@ -10,18 +10,30 @@ import { validationError } from '../errors';
 import { matches, pageOf, readFilters, type Triple } from '../listQuery';
 import { data, defineMethod, requireEmployee, textField, type MethodContext } from '../method';
 
-/** Who of the caller's department, the caller aside, is away today: on leave, off or absent. */
+/**
+ * The caller's division: a manager's team (the people of the team's day list), else the other
+ * active people of the caller's department.
+ */
+function divisionOf(ctx: MethodContext, me: ServerEmployee): ServerEmployee[] {
+  if (me.custom_is_manager) return subordinatesOf(ctx.state, me);
+  return core
+    .of(ctx.state)
+    .employees.filter(
+      (e) => e.status === 'Active' && e.department === me.department && e.name !== me.name,
+    );
+}
+
+/**
+ * Who of the caller's division is away today: on leave, off or absent, read from the same day
+ * records as the team's day, so the two agree at any hour.
+ */
 export const offDutyDivision = defineMethod({
   name: 'off-duty-division',
   verbs: ['GET'],
   handle(ctx) {
     const me = requireEmployee(ctx);
     const today = ctx.clock.date();
-    const off = core
-      .of(ctx.state)
-      .employees.filter(
-        (e) => e.status === 'Active' && e.department === me.department && e.name !== me.name,
-      )
+    const off = divisionOf(ctx, me)
       .sort((a, b) => a.employee_number.localeCompare(b.employee_number))
       .map((e) => ({ e, status: employeeDay(ctx.state, e, today).status }))
       .filter(({ status }) => NOT_PRESENT.includes(status))

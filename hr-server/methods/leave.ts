@@ -1,5 +1,5 @@
 import { findEmployee } from '../access';
-import { daysBetween, findLeaveType, leave, leaveBalance } from '../data/leave';
+import { checkGrantable, daysBetween, findLeaveType, leave, leaveBalance } from '../data/leave';
 import { PENDING, requests, type LeaveApplication } from '../data/requests';
 import { validationError } from '../errors';
 import { pageOf } from '../listQuery';
@@ -54,6 +54,12 @@ export const leaveRequest = defineMethod({
     const sent = textField(ctx, 'leave_type', { required: true });
     const type = findLeaveType(ctx.state, sent);
     if (!type) throw validationError(`Leave type ${sent} does not exist`);
+    checkGrantable(ctx.state, employee, {
+      from_date: from,
+      to_date: to,
+      leave_type: type.leave_type_name,
+      total_leave_days: daysBetween(from, to),
+    });
     const attachments = attachPictures(
       ctx,
       'leave',

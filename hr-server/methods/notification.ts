@@ -1,6 +1,14 @@
 import { notifications, type InboxNotification } from '../data/notifications';
 import { validationError } from '../errors';
-import { data, defineMethod, message, requireEmployee, textField, type MethodContext } from '../method';
+import { readFilters as readTriples } from '../listQuery';
+import {
+  data,
+  defineMethod,
+  message,
+  requireEmployee,
+  textField,
+  type MethodContext,
+} from '../method';
 
 // The inbox's notifications of the signed-in employee, newest first, and their read marks.
 
@@ -10,24 +18,9 @@ type Condition = { field: FilterField; values: string[]; negate: boolean };
 
 /** Reads `filters`: a JSON list of [field, "=" | "!=" | "IN", value] on the notification's own fields. */
 function readFilters(ctx: MethodContext): Condition[] {
-  const text = textField(ctx, 'filters');
-  if (!text) return [];
-  let triples: unknown;
-  try {
-    triples = JSON.parse(text);
-  } catch {
-    throw validationError('filters is not valid JSON');
-  }
-  if (!Array.isArray(triples)) throw validationError('filters must be a list');
-  return triples.map((triple) => {
-    if (!Array.isArray(triple) || triple.length !== 3) {
-      throw validationError('Each filter needs a field, an operator and a value');
-    }
-    const [field, operator, value] = triple as [unknown, unknown, unknown];
-    if (!FILTER_FIELDS.includes(field as FilterField)) throw validationError(`Cannot filter on ${String(field)}`);
-    const op = String(operator).toUpperCase();
-    if (op !== '=' && op !== '!=' && op !== 'IN') throw validationError(`Unknown operator ${String(operator)}`);
-    const values = (op === 'IN' ? (Array.isArray(value) ? value : [value]) : [value]).map(String);
+  return readTriples(ctx, FILTER_FIELDS).map(([field, op, value]) => {
+    if (op !== '=' && op !== '!=' && op !== 'IN') throw validationError(`Unknown operator ${op}`);
+    const values = (op === 'IN' ? (value as unknown[]) : [value]).map(String);
     return { field: field as FilterField, values, negate: op === '!=' };
   });
 }
@@ -36,7 +29,8 @@ function wholeNumber(ctx: MethodContext, name: string, fallback: number): number
   const text = textField(ctx, name);
   if (!text) return fallback;
   const value = Number(text);
-  if (!Number.isInteger(value) || value < 1) throw validationError(`${name} must be a whole number from 1`);
+  if (!Number.isInteger(value) || value < 1)
+    throw validationError(`${name} must be a whole number from 1`);
   return value;
 }
 
@@ -56,7 +50,9 @@ export const notificationInbox = defineMethod({
     const rows = notifications
       .of(ctx.state)
       .filter((row) => row.for_employee === employee.name)
-      .filter((row) => conditions.every((c) => c.values.includes(String(row[c.field])) !== c.negate))
+      .filter((row) =>
+        conditions.every((c) => c.values.includes(String(row[c.field])) !== c.negate),
+      )
       .sort((a, b) => b.creation.localeCompare(a.creation) || b.name.localeCompare(a.name));
     return data(rows.slice((page - 1) * limit, page * limit).map(shown), { total: rows.length });
   },
@@ -76,7 +72,8 @@ export const notificationRead = defineMethod({
     let read = 0;
     if (notif) {
       for (const row of notifications.of(ctx.state)) {
-        if (row.for_employee !== employee.name || (row.name !== notif && row.action_name !== notif)) continue;
+        if (row.for_employee !== employee.name || (row.name !== notif && row.action_name !== notif))
+          continue;
         if (!row.is_read) read += 1;
         row.is_read = 1;
       }

@@ -4,8 +4,8 @@ import { useSharedValue } from 'react-native-reanimated';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { MaterialCommunityIcons } from '@/components/Icon';
-import { InboxBell } from '@/components/InboxBell';
-import { Superman } from '@/components/Superman';
+import { InboxBell } from '@/widgets/InboxBell';
+import { Superman } from '@/widgets/Superman';
 import { Text } from '@/components/Text';
 import { theme } from '@/config/theme';
 import { _ } from '@/i18n';
@@ -14,7 +14,7 @@ import HumanResources from '@/routes/hr';
 import Operation from '@/routes/operation';
 import Sales from '@/routes/sales';
 import Service from '@/routes/service';
-import { useScreen } from '@/utils/screen';
+import { useScreen } from '@/hooks/screen';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

@@ -11,10 +11,10 @@ import { Input } from '@/components/Input';
 import { _ } from '@/i18n';
 import { useSnackbar } from '@/providers/SnackBarProvider';
 import { changePassword } from '@/services/session';
-import type { ChangePasswordBody } from '@/services/types';
+import type { ChangePasswordBody } from '@/services/session';
 import { failureText } from '@/utils/failure';
-import { useResetTo } from '@/utils/navigation';
-import { getSize } from '@/utils/screen';
+import { useResetTo } from '@/hooks/navigation';
+import { getSize } from '@/hooks/screen';
 
 export type ChangePasswordProps = {
   show: boolean;

@@ -4,13 +4,13 @@ import 'dayjs/locale/id';
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MenuRow } from '@/components/ChangeRow';
+import { MenuRow } from '@/widgets/ChangeRow';
 import { ContentSheet, type ContentSheetHandle } from '@/components/ContentSheet';
 import { Text } from '@/components/Text';
 import { useStoredString } from '@/config/storage';
 import { _, i18n } from '@/i18n';
-import { useResetTo } from '@/utils/navigation';
-import { getFontSize, getSize } from '@/utils/screen';
+import { useResetTo } from '@/hooks/navigation';
+import { getFontSize, getSize } from '@/hooks/screen';
 
 export type ChooseLanguageProps = {
   show: boolean;

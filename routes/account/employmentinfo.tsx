@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { InfoRow, InfoSheet } from '@/components/ChangeRow';
+import { InfoRow, InfoSheet } from '@/widgets/ChangeRow';
 import { _ } from '@/i18n';
 import { useEmployee } from '@/providers/EmployeeProvider';
 import { lengthOfService } from '@/utils/lengthOfService';

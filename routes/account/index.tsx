@@ -2,12 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import { MenuRow } from '@/components/ChangeRow';
+import { fileUrl } from '@/utils/url';
+import { MenuRow } from '@/widgets/ChangeRow';
 import { ContentSheet } from '@/components/ContentSheet';
 import { Image } from '@/components/Image';
 import { ImagePicker, type PickedImage } from '@/components/ImagePicker';
 import { Text } from '@/components/Text';
-import { getConfig } from '@/config/env';
 import { storage, useStoredBoolean } from '@/config/storage';
 import { theme } from '@/config/theme';
 import { FAILED_TO_CHECK_DEVICE, FAILED_TO_GET_IDENTIFIER } from '@/constants/device';
@@ -18,13 +18,12 @@ import { useEmployee } from '@/providers/EmployeeProvider';
 import { getRules } from '@/providers/rules';
 import { useSnackbar } from '@/providers/SnackBarProvider';
 import { checkDevice } from '@/services/device';
-import { changeProfile } from '@/services/employee';
+import { changeProfile, profilePictureForm } from '@/services/profilePicture';
 import { logout } from '@/services/session';
-import { useReportOpenSheet } from '@/utils/doubleBack';
+import { useReportOpenSheet } from '@/hooks/doubleBack';
 import { failureText } from '@/utils/failure';
-import { useResetTo } from '@/utils/navigation';
-import { profilePictureForm } from '@/utils/profilePicture';
-import { getFontSize, getSize } from '@/utils/screen';
+import { useResetTo } from '@/hooks/navigation';
+import { getFontSize, getSize } from '@/hooks/screen';
 
 import { ChangePassword } from './changepassword';
 import { ChooseLanguage } from './chooseLanguage';
@@ -157,7 +156,7 @@ export function Account({ show, setShow }: AccountProps) {
 
   const picked = images?.[0]?.uri;
   const picture =
-    picked || `${getConfig('BASE_FILE_URL')}/${employee.user_image || DEFAULT_PROFILE_PICTURE}`;
+    picked || fileUrl(employee.user_image || DEFAULT_PROFILE_PICTURE, { afterSlash: true });
   const avatar = getSize(50);
 
   return (

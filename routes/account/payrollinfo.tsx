@@ -1,4 +1,4 @@
-import { ChangeRow, InfoRow, InfoSheet, useChangeRequest } from '@/components/ChangeRow';
+import { ChangeRow, InfoRow, InfoSheet, useChangeRequest } from '@/widgets/ChangeRow';
 import { _ } from '@/i18n';
 import { useEmployee } from '@/providers/EmployeeProvider';
 

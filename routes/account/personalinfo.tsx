@@ -1,4 +1,4 @@
-import { ChangeRow, InfoRow, InfoSheet, useChangeRequest } from '@/components/ChangeRow';
+import { ChangeRow, InfoRow, InfoSheet, useChangeRequest } from '@/widgets/ChangeRow';
 import { MARITAL_STATUS_TYPES } from '@/constants/options';
 import { _ } from '@/i18n';
 import { useEmployee } from '@/providers/EmployeeProvider';

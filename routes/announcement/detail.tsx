@@ -4,10 +4,10 @@ import { ContentSheet } from '@/components/ContentSheet';
 import { HtmlView } from '@/components/HtmlView';
 import { Image } from '@/components/Image';
 import { Text } from '@/components/Text';
-import { getConfig } from '@/config/env';
 import type { Announcement } from '@/services/announcement';
 import { announcementPage, publishedAt, VIEWPORT_SCRIPT } from '@/utils/announcement';
-import { useScreen } from '@/utils/screen';
+import { useScreen } from '@/hooks/screen';
+import { fileUrl } from '@/utils/url';
 
 export type DetailAnnouncementProps = {
   show: boolean;
@@ -50,7 +50,7 @@ export function DetailAnnouncement({ show, setShow, item }: DetailAnnouncementPr
       {item.banner ? (
         <Image
           testID="announcement-banner"
-          source={{ uri: `${getConfig('BASE_FILE_URL')}${item.banner}` }}
+          source={{ uri: fileUrl(item.banner) }}
           style={box}
           contentFit="contain"
         />

@@ -5,7 +5,7 @@ import { ContentSheet } from '@/components/ContentSheet';
 import { Text } from '@/components/Text';
 import { _ } from '@/i18n';
 import { announcementRows, getAnnouncements, type Announcement } from '@/services/announcement';
-import { getFontSize, getSize } from '@/utils/screen';
+import { getFontSize, getSize } from '@/hooks/screen';
 
 import { Item } from './item';
 

@@ -3,7 +3,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from '@/components/Text';
 import type { Announcement } from '@/services/announcement';
 import { publishedAt } from '@/utils/announcement';
-import { useScreen } from '@/utils/screen';
+import { useScreen } from '@/hooks/screen';
 
 export type ItemProps = {
   item: Announcement;

@@ -10,9 +10,9 @@ import { Text } from '@/components/Text';
 import { theme } from '@/config/theme';
 import { _ } from '@/i18n';
 import { useEmployee } from '@/providers/EmployeeProvider';
-import { handleBack, removeHandleBack } from '@/utils/back';
+import { handleBack, removeHandleBack } from '@/platform/back';
 import { earnsGem, isLateMark } from '@/utils/clockMark';
-import { useScreen } from '@/utils/screen';
+import { useScreen } from '@/hooks/screen';
 
 export const GEMS = require('@/assets/images/gems.png');
 

@@ -18,7 +18,6 @@ import { ListEmpty } from '@/components/ListEmpty';
 import { Select } from '@/components/Select';
 import { useSheetBackdrop } from '@/components/SheetBackdrop';
 import { Text } from '@/components/Text';
-import { getConfig } from '@/config/env';
 import { theme } from '@/config/theme';
 import { _ } from '@/i18n';
 import { useEmployee } from '@/providers/EmployeeProvider';
@@ -31,8 +30,8 @@ import {
   type HighlightSummary,
   type NamedRow,
 } from '@/services/highlight';
-import { handleBack, removeHandleBack } from '@/utils/back';
-import { useReportOpenSheet } from '@/utils/doubleBack';
+import { handleBack, removeHandleBack } from '@/platform/back';
+import { useReportOpenSheet } from '@/hooks/doubleBack';
 import {
   ALL,
   COLLAPSED_ROWS,
@@ -51,7 +50,8 @@ import {
   type LatestLoader,
   type RowEnding,
 } from '@/utils/highlight';
-import { getSize as scale, useScreen } from '@/utils/screen';
+import { getSize as scale, useScreen } from '@/hooks/screen';
+import { fileUrl } from '@/utils/url';
 
 export type HighlightProps = {
   show: boolean;
@@ -187,7 +187,6 @@ export function Highlight({ show, setShow }: HighlightProps) {
 
   const month = periodTitle(period.value);
   const picture = pictureNumber(period.value);
-  const fileBase = getConfig('BASE_FILE_URL');
   const buttonWidth = (width - getSize(35)) / 2;
   const tint = (option: { label: string }) =>
     option.label === ALL.label ? 'transparent' : `${theme.colors.primary}99`;
@@ -257,7 +256,7 @@ export function Highlight({ show, setShow }: HighlightProps) {
         <View style={[styles.circle, circle(60, 50, { left: -20 })]} />
         <Image
           testID={`highlight-picture-${card.key}`}
-          source={{ uri: `${fileBase}/files/${card.picture}${picture}.png` }}
+          source={{ uri: fileUrl(`/files/${card.picture}${picture}.png`) }}
           cachePolicy="none"
           style={[styles.picture, { width: getSize(80), height: getSize(80) }]}
           contentFit="contain"

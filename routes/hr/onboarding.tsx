@@ -11,10 +11,10 @@ import { Text } from '@/components/Text';
 import { _ } from '@/i18n';
 import { useEmployee } from '@/providers/EmployeeProvider';
 import { useSnackbar } from '@/providers/SnackBarProvider';
-import { createRequestDataChange } from '@/services/request';
+import { createRequestDataChange, documentUpload } from '@/services/request';
 import { failureText } from '@/utils/failure';
-import { DOCUMENTS, documentUpload, pendingDocuments, STATUS_EMPTY } from '@/utils/onboarding';
-import { useScreen } from '@/utils/screen';
+import { DOCUMENTS, pendingDocuments, STATUS_EMPTY } from '@/utils/onboarding';
+import { useScreen } from '@/hooks/screen';
 
 /** How long after the screen is shown the prompt opens by itself. */
 export const AUTO_OPEN_MS = 1000;

@@ -6,7 +6,7 @@ import { Image } from '@/components/Image';
 import { Text } from '@/components/Text';
 import { notificationPicture } from '@/routes/inbox/item';
 import type { InboxNotification } from '@/services/notification';
-import { getSize } from '@/utils/screen';
+import { getSize } from '@/hooks/screen';
 
 export type DetailNotificationProps = {
   show?: boolean;

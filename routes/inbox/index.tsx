@@ -10,8 +10,8 @@ import { _ } from '@/i18n';
 import { useBadge } from '@/providers/BadgeProvider';
 import NeedMyApproval from '@/routes/inbox/needmyapproval';
 import Notification from '@/routes/inbox/notification';
-import { handleBack, removeHandleBack } from '@/utils/back';
-import { getFontSize, getSize, useScreen } from '@/utils/screen';
+import { handleBack, removeHandleBack } from '@/platform/back';
+import { getFontSize, getSize, useScreen } from '@/hooks/screen';
 
 type InboxTab = { key: 'approval' | 'notifications'; title: string };
 

@@ -3,16 +3,16 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Image } from '@/components/Image';
 import { Text } from '@/components/Text';
-import { getConfig } from '@/config/env';
 import { useBadge } from '@/providers/BadgeProvider';
 import { readNotification, type InboxNotification } from '@/services/notification';
 import { lowerUnread } from '@/utils/inbox/categories';
-import { getFontSize, getSize } from '@/utils/screen';
+import { getFontSize, getSize } from '@/hooks/screen';
 import { parseDuration } from '@/utils/time';
+import { fileUrl } from '@/utils/url';
 
 /** The picture of the employee a notification names; none means the default picture. */
 export function notificationPicture(item: InboxNotification | undefined): string {
-  return `${getConfig('BASE_FILE_URL')}/${item?.user_image || '/files/default-profile.png'}`;
+  return fileUrl(item?.user_image || '/files/default-profile.png', { afterSlash: true });
 }
 
 export type NotificationItemProps = {

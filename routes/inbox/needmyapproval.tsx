@@ -9,7 +9,7 @@ import { ApprovalRequestAttendance } from '@/routes/attendance/approvalrequest';
 import { ApprovalRequestLeave } from '@/routes/leave/approvalrequest';
 import { ApprovalRequestChangeShift } from '@/routes/shift/approvalrequestchange';
 import { approvalCount, DEFAULT_CATEGORY_INDEX, INBOX_CATEGORIES } from '@/utils/inbox/categories';
-import { getSize, useScreen } from '@/utils/screen';
+import { getSize, useScreen } from '@/hooks/screen';
 
 /**
  * The HR page: the four approver lists of the requests waiting for this user. The lists are

@@ -17,10 +17,10 @@ import {
   lowerUnread,
   unreadCount,
 } from '@/utils/inbox/categories';
-import { useLatestList } from '@/utils/latestQuery';
+import { useLatestList } from '@/hooks/latestQuery';
 import { filterText } from '@/utils/requests/filters';
 import { PAGE_SIZE } from '@/utils/requests/paging';
-import { getSize } from '@/utils/screen';
+import { getSize } from '@/hooks/screen';
 
 /** The notifications of one category, `page` of 15 at a time. */
 async function loadNotifications(query: { type: string }, page: number) {

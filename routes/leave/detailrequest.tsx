@@ -10,10 +10,10 @@ import { Text } from '@/components/Text';
 import { _ } from '@/i18n';
 import { LeaveDetailRows, parseApplication } from '@/routes/hr/attendance/leave/detail';
 import type { LeaveApplication } from '@/services/request';
-import { useBackCloses } from '@/utils/backCloses';
+import { useBackCloses } from '@/hooks/backCloses';
 import { statusText } from '@/utils/requests/status';
 import { connectorLength, logEntries, type LogEntry } from '@/utils/requests/timeline';
-import { getSize, useScreen } from '@/utils/screen';
+import { getSize, useScreen } from '@/hooks/screen';
 
 export type LeaveRequestLogDetailProps = {
   /** The JSON text of one leave application. */

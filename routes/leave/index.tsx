@@ -16,11 +16,11 @@ import RequestLeaveForm from '@/routes/request/leave';
 import { getLeaveBalance } from '@/services/leave';
 import { getListRequestLeave, type LeaveApplication } from '@/services/request';
 import { failureText } from '@/utils/failure';
-import { useLatestGate, useLatestList } from '@/utils/latestQuery';
+import { useLatestGate, useLatestList } from '@/hooks/latestQuery';
 import { balanceText, leaveRangeFilters, type BalanceState } from '@/utils/requests/leaveBalance';
 import { rowDateText } from '@/utils/requests/shiftChange';
 import { statusText } from '@/utils/requests/status';
-import { getFontSize, getSize } from '@/utils/screen';
+import { getFontSize, getSize } from '@/hooks/screen';
 import { parseDuration } from '@/utils/time';
 
 import { LeaveRequestLogDetail } from './detailrequest';

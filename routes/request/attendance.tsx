@@ -10,19 +10,18 @@ import { MaterialCommunityIcons } from '@/components/Icon';
 import { Input } from '@/components/Input';
 import { _ } from '@/i18n';
 import { getAttendanceByDate } from '@/services/attendance';
-import { createRequestAttendance } from '@/services/request';
+import { correctionBody, createRequestAttendance } from '@/services/request';
 import { dayOf, readEntry, timeOf } from '@/utils/requests/attendance';
 import {
-  correctionBody,
   correctionDefaults,
   correctionErrors,
   type CorrectionValues,
 } from '@/utils/requests/correction';
-import { useDayMarksLookup } from '@/utils/requests/dayMarksLookup';
+import { useDayMarksLookup } from '@/hooks/dayMarksLookup';
 import { rulesResolver } from '@/utils/requests/rulesResolver';
-import { useRequestForm } from '@/utils/requests/requestForm';
-import { getSize } from '@/utils/screen';
-import { useFormSend } from '@/utils/sendOnce';
+import { getSize } from '@/hooks/screen';
+import { useFormSend } from '@/hooks/sendOnce';
+import { useRequestForm } from '@/hooks/requestForm';
 
 export type RequestAttendanceProps = {
   /** Closes the sheet holding the form; called with false once the request is filed. */

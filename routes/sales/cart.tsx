@@ -4,7 +4,7 @@ import { Button } from '@/components/Button';
 import { ListEmpty } from '@/components/ListEmpty';
 import { _ } from '@/i18n';
 import { useSnackbar } from '@/providers/SnackBarProvider';
-import { useScreen } from '@/utils/screen';
+import { useScreen } from '@/hooks/screen';
 
 export type CartProps = {
   /** The hosting sheet's setter; the cart leaves closing to the sheet. */

@@ -18,17 +18,17 @@ import { MaterialCommunityIcons } from '@/components/Icon';
 import { Input } from '@/components/Input';
 import { EmployeeHeader } from '@/components/EmployeeHeader';
 import { Text } from '@/components/Text';
-import { getConfig } from '@/config/env';
 import { _ } from '@/i18n';
 import { useEmployee } from '@/providers/EmployeeProvider';
 import { useHomeRefresh } from '@/providers/homeRefresh';
 import { useSnackbar } from '@/providers/SnackBarProvider';
 import { Account } from '@/routes/account';
-import { OpenSheetsContext, useDoubleBackToClose, useOpenSheetsCounter } from '@/utils/doubleBack';
+import { OpenSheetsContext, useDoubleBackToClose, useOpenSheetsCounter } from '@/hooks/doubleBack';
 import { shortName } from '@/utils/names';
 import { warehouseLine } from '@/utils/sales';
-import { useScreen } from '@/utils/screen';
-import { everyTap } from '@/utils/tap';
+import { useScreen } from '@/hooks/screen';
+import { everyTap } from '@/platform/tap';
+import { fileUrl } from '@/utils/url';
 
 import { Cart } from './cart';
 
@@ -95,7 +95,7 @@ export default function Sales() {
 
   const name = useMemo(() => shortName(employee.employee_name), [employee.employee_name]);
   const secondLine = warehouseLine(employee);
-  const avatar = `${getConfig('BASE_FILE_URL')}/${employee.user_image || '/files/default-profile.png'}`;
+  const avatar = fileUrl(employee.user_image || '/files/default-profile.png', { afterSlash: true });
   const disc = getSize(60);
   const floatingWidth = width / 2 - getSize(25) - getSize(16);
 

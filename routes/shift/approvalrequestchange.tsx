@@ -1,12 +1,12 @@
-import { ApprovalList, type ApprovalListInputs } from '@/components/ApprovalList';
-import type { ApprovalRecord } from '@/components/ApprovalRow';
+import { ApprovalList, type ApprovalListInputs } from '@/widgets/ApprovalList';
+import type { ApprovalRecord } from '@/widgets/ApprovalRow';
 import {
   approveRequestChangeShiftAsSuperman,
   getListRequestChangeShift,
   getListRequestChangeShiftAsSuperman,
   updateRequestChangeShift,
 } from '@/services/request';
-import type { ListQuery } from '@/services/types';
+import type { ListQuery } from '@/services/api';
 import { adminApprovalAction, approvalAction, type Decision } from '@/utils/approvals/rules';
 
 async function load(params: ListQuery, admin: boolean) {

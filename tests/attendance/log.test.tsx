@@ -4,7 +4,7 @@ import { FlatList, Text } from 'react-native';
 
 import { geocodingFake } from '@/platform/geocoding.fake';
 import Log, { SCROLL_DELAY, SCROLL_RETRIES } from '@/routes/hr/attendance/log';
-import type { AttendanceMonthMap, DailyAttendanceRecord } from '@/services/types';
+import type { AttendanceMonthMap, DailyAttendanceRecord } from '@/services/attendance';
 import { day, Layout, seen, serve, settle } from '@/tests/attendance/logSupport';
 
 jest.mock('@gorhom/bottom-sheet', () => require('@/tests/support/bottomSheet'));

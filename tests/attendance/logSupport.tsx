@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { EmployeeProvider, useEmployee } from '@/providers/EmployeeProvider';
 import { SnackBarProvider, useSnackbar } from '@/providers/SnackBarProvider';
-import type { DailyAttendanceRecord } from '@/services/types';
+import type { DailyAttendanceRecord } from '@/services/attendance';
 import { metrics } from '@/tests/attendance/support';
 import { fakeServer, type SentRequest } from '@/tests/support/fakeServer';
 

@@ -10,7 +10,7 @@ import type { SnackbarMessage } from '@/providers/SnackBarProvider';
 import Attendances from '@/routes/hr/attendance/attendance';
 import Overtime from '@/routes/hr/attendance/overtime';
 import type { AttendanceRequest } from '@/services/request';
-import type { ShiftOfDay } from '@/services/types';
+import type { ShiftOfDay } from '@/services/attendance';
 import { recordFormParts } from '@/tests/attendance/formParts';
 import { fakeServer, type SentRequest } from '@/tests/support/fakeServer';
 import { focusLikeAPhone } from '@/tests/support/focus';

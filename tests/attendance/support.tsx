@@ -18,7 +18,7 @@ import { SnackBarProvider, useSnackbar, type SnackbarMessage } from '@/providers
 import LiveAttendance from '@/routes/attendance';
 import Success from '@/routes/attendance/success';
 import Break from '@/routes/hr/break';
-import type { EmployeeRecord } from '@/services/types';
+import type { EmployeeRecord } from '@/services/employee';
 import { PHONE_METRICS } from '@/tests/support/screenProviders';
 
 /** The phone's facilities back to their defaults: a real device, a granted camera, no fixes. */

@@ -3,7 +3,7 @@ import { screen } from 'expo-router/testing-library';
 
 import { getRules } from '@/providers/rules';
 import { getCurrentEmployee } from '@/services/employee';
-import type { EmployeeRecord } from '@/services/types';
+import type { EmployeeRecord } from '@/services/employee';
 import type { HrServerHandle } from '@/tests/support/hrServer';
 
 /** The approver row of request `name`. */

@@ -1,6 +1,6 @@
 import { STATUS_APPROVED, STATUS_REJECTED } from '@/constants/approval';
 import type { AdminApprovalAction, ApprovalAction } from '@/services/request';
-import type { FilterTriple, ListQuery } from '@/services/types';
+import type { FilterTriple, ListQuery } from '@/services/api';
 import { filterText } from '@/utils/requests/filters';
 import { PAGE_SIZE } from '@/utils/requests/paging';
 import { pendingValue, statusField } from '@/utils/requests/status';

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import type { AttendanceMonthMap, DailyAttendanceRecord } from '@/services/types';
+import type { AttendanceMonthMap, DailyAttendanceRecord } from '@/services/attendance';
 
 // How one date of an attendance month is drawn: the colour of its number and the small code
 // under it, from the day's record and from whether the date is today.

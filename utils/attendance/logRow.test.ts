@@ -1,4 +1,4 @@
-import type { DailyAttendanceRecord } from '@/services/types';
+import type { DailyAttendanceRecord } from '@/services/attendance';
 
 import {
   clockInColor,

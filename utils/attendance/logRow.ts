@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import type { DailyAttendanceRecord } from '@/services/types';
+import type { DailyAttendanceRecord } from '@/services/attendance';
 import { addMonths } from '@/utils/month';
 import { parseTime } from '@/utils/time';
 

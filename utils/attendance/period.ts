@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import type { AttendanceLogDetail, DailyAttendanceRecord } from '@/services/types';
+import type { AttendanceLogDetail, DailyAttendanceRecord } from '@/services/attendance';
 import { parseTime } from '@/utils/time';
 
 import { hasLeaveType, type LineText } from './logRow';

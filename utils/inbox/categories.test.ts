@@ -1,4 +1,4 @@
-import type { InboxBadges } from '@/services/types';
+import type { InboxBadges } from '@/services/badge';
 
 import {
   approvalCount,

@@ -1,5 +1,5 @@
 import { _ } from '@/i18n';
-import type { InboxBadges } from '@/services/types';
+import type { InboxBadges } from '@/services/badge';
 
 // The five business categories of the inbox, in the order both of its tabs show them, and the
 // counters of the badge counts that belong to each.

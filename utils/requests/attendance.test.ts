@@ -1,11 +1,10 @@
 import dayjs from 'dayjs';
 
 import type { PickedImage } from '@/platform/images';
-import type { AttendanceRequest } from '@/services/request';
+import { attendanceRequestBody, type AttendanceRequest } from '@/services/request';
 import { recordFormParts } from '@/tests/attendance/formParts';
 
 import {
-  attendanceRequestBody,
   clockMark,
   countApproved,
   dayMarks,

@@ -1,11 +1,11 @@
 import dayjs from 'dayjs';
 
 import { _ } from '@/i18n';
-import { appendImage, type PickedImage } from '@/platform/images';
+import type { PickedImage } from '@/utils/images';
 import type { AttendanceRequest, AttendanceRequestType } from '@/services/request';
-import type { FilterTriple, ShiftOfDay } from '@/services/types';
+import type { FilterTriple } from '@/services/api';
+import type { ShiftOfDay } from '@/services/attendance';
 import { parseRecord } from '@/utils/jsonRecord';
-import { uploadBaseName } from '@/utils/onboarding';
 import { parseDuration, parseTime } from '@/utils/time';
 
 import { filterText } from './filters';
@@ -237,23 +237,6 @@ export function requestTextParts(values: AttendanceRequestValues): {
     ],
     times,
   };
-}
-
-/**
- * The request as sent: `from_date`, `to_date`, `type`, `reason`, one `files` part per picture
- * (named after the moment of sending), then `in_time` and `out_time` when chosen.
- */
-export async function attendanceRequestBody(
-  values: AttendanceRequestValues,
-  now = dayjs(),
-): Promise<FormData> {
-  const { head, times } = requestTextParts(values);
-  const form = new FormData();
-  for (const [name, value] of head) form.append(name, value);
-  for (const picture of values.images ?? [])
-    await appendImage(form, 'files', picture, uploadBaseName(now));
-  for (const [name, value] of times) form.append(name, value);
-  return form;
 }
 
 /** The exception day handed over by the attendance log; an unreadable one is no entry. */

@@ -1,10 +1,10 @@
 import dayjs from 'dayjs';
 
 import type { PickedImage } from '@/platform/images';
+import { correctionBody } from '@/services/request';
 import { recordFormParts } from '@/tests/attendance/formParts';
 
 import {
-  correctionBody,
   correctionDefaults,
   correctionErrors,
   type CorrectionValues,

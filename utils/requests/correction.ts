@@ -1,11 +1,10 @@
 import dayjs from 'dayjs';
 
 import { _ } from '@/i18n';
-import { appendImage, type PickedImage } from '@/platform/images';
+import type { PickedImage } from '@/utils/images';
 import { parseTime } from '@/utils/time';
 
 import { NO_CLOCK, clockMark, dayOf, timeOf, type AttendanceExceptionEntry } from './attendance';
-import { uploadStem } from './shiftChange';
 
 // The attendance correction form of the request route group: no request type, both clock
 // pickers always offered, and its fields taken from an exception day when one is handed over.
@@ -71,23 +70,4 @@ export function correctionErrors(values: CorrectionValues): CorrectionErrors {
   if (!values.reason?.trim()) errors.reason = required(_('reason'));
   if (!values.images?.length) errors.images = required('File');
   return errors;
-}
-
-/**
- * The request as sent: `from_date`, `to_date`, `reason`, one `files` part per picture, then
- * `in_time` and `out_time` when chosen, on the form's day. There is no `type`.
- */
-export async function correctionBody(values: CorrectionValues, now = dayjs()): Promise<FormData> {
-  const day = dayOf(values.date);
-  const form = new FormData();
-  form.append('from_date', day);
-  form.append('to_date', day);
-  form.append('reason', values.reason ?? '');
-  for (const picture of values.images ?? [])
-    await appendImage(form, 'files', picture, uploadStem(now));
-  const clockIn = timeOf(values.clock_in);
-  const clockOut = timeOf(values.clock_out);
-  if (clockIn) form.append('in_time', `${day} ${clockIn}`);
-  if (clockOut) form.append('out_time', `${day} ${clockOut}`);
-  return form;
 }

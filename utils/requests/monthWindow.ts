@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import type { FilterTriple } from '@/services/types';
+import type { FilterTriple } from '@/services/api';
 
 /** The last day of the month of a "YYYY-MM-01" period, as "YYYY-MM-DD". */
 export function lastDayOfMonth(period: string): string {

@@ -1,4 +1,4 @@
-import type { FilterTriple } from '@/services/types';
+import type { FilterTriple } from '@/services/api';
 
 import { filterText } from './filters';
 import { lastDayOfMonth, monthWindow, yearOverlapWindow, yearWindow } from './monthWindow';

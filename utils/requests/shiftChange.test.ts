@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
 import type { PickedImage } from '@/platform/images';
+import { shiftChangeForm } from '@/services/request';
 import { recordFormParts } from '@/tests/attendance/formParts';
 
 import {
@@ -9,7 +10,6 @@ import {
   requestShiftText,
   rowDateText,
   shiftChangeErrors,
-  shiftChangeForm,
   shiftListFilters,
   shiftTypeSubtitle,
 } from './shiftChange';

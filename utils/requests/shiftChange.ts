@@ -1,10 +1,10 @@
 import dayjs from 'dayjs';
 
 import { _ } from '@/i18n';
-import { appendImage, type PickedImage } from '@/platform/images';
+import type { PickedImage } from '@/utils/images';
 import type { RequestShift } from '@/services/request';
 import type { ShiftType } from '@/services/shiftType';
-import type { ShiftTimes } from '@/services/types';
+import type { ShiftTimes } from '@/services/attendance';
 import { parseTime } from '@/utils/time';
 
 import { filterText } from './filters';
@@ -82,20 +82,3 @@ export function dayText(value: ShiftChangeValues['date'], fallback = dayjs()): s
 
 /** The upload file's base name: the time of sending as "DDMMYYYYHHmmss". */
 export const uploadStem = (now = dayjs()) => now.format('DDMMYYYYHHmmss');
-
-/**
- * The body that files a shift change: `from_date` and `to_date` (the same day), `shift_type`,
- * `reason`, then one `files` part per picture, all named after the same moment of sending.
- */
-export async function shiftChangeForm(values: ShiftChangeValues, now = dayjs()): Promise<FormData> {
-  const form = new FormData();
-  const day = dayText(values.date);
-  form.append('from_date', day);
-  form.append('to_date', day);
-  form.append('shift_type', values.new_shift?.name ?? '');
-  form.append('reason', values.reason ?? '');
-  for (const picture of values.images ?? []) {
-    await appendImage(form, 'files', picture, uploadStem(now));
-  }
-  return form;
-}

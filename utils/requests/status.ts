@@ -1,5 +1,5 @@
 import { _ } from '@/i18n';
-import type { FilterTriple } from '@/services/types';
+import type { FilterTriple } from '@/services/api';
 
 /** The kinds of request the app lists. */
 export type RequestKind = 'leave' | 'attendance' | 'overtime' | 'shift';

@@ -25,14 +25,13 @@ import {
   type CameraPermission,
   type CameraPreviewHandle,
 } from '@/platform/camera';
+import { captureSelfie } from '@/platform/selfie';
 import { closeTodayReminder } from '@/providers/reminders';
 import { useSnackbar } from '@/providers/SnackBarProvider';
-import { createAttendance } from '@/services/attendance';
-import { useKeyboard } from '@/utils/keyboard';
-import { useScreen } from '@/utils/screen';
+import { buildUploadForm, createAttendance } from '@/services/clock';
+import { useKeyboard } from '@/hooks/keyboard';
+import { useScreen } from '@/hooks/screen';
 import {
-  buildUploadForm,
-  captureSelfie,
   NOT_RECORDED,
   readUploadReply,
   timingStamp,

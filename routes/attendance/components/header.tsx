@@ -20,9 +20,9 @@ import { isDevice } from '@/platform/device';
 import { useEmployee } from '@/providers/EmployeeProvider';
 import { useLocation, type LocationFix } from '@/providers/LocationProvider';
 import { useSnackbar } from '@/providers/SnackBarProvider';
-import type { ShiftTimes } from '@/services/types';
+import type { ShiftTimes } from '@/services/attendance';
 import { checkEligibility, hasPosition } from '@/utils/eligibility';
-import { getSize } from '@/utils/screen';
+import { getSize } from '@/hooks/screen';
 import { parseTime } from '@/utils/time';
 
 /** The one form the live-attendance screen shares between its header, map and camera. */

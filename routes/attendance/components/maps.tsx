@@ -5,7 +5,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 
 import { useDataContext, type DataForm } from '@/components/DataProvider';
 import { MapView } from '@/components/MapView';
-import { useScreen } from '@/utils/screen';
+import { useScreen } from '@/hooks/screen';
 
 import type { LiveAttendanceForm } from './header';
 

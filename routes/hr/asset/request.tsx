@@ -7,7 +7,7 @@ import { FormRow } from '@/components/FormRow';
 import { Input } from '@/components/Input';
 import { _ } from '@/i18n';
 import { getAttendanceByDate } from '@/services/attendance';
-import type { ShiftOfDay } from '@/services/types';
+import type { ShiftOfDay } from '@/services/attendance';
 import { parseTime } from '@/utils/time';
 
 export { ComingSoonButton } from '@/components/ComingSoonFormSheet';

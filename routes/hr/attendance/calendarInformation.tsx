@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BottomSheetForm } from '@/components/BottomSheetForm';
 import { Text } from '@/components/Text';
-import { getSize } from '@/utils/screen';
+import { getSize } from '@/hooks/screen';
 
 export type CalendarInformationProps = {
   show: boolean;

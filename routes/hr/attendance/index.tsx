@@ -1,7 +1,7 @@
 import { ScrollView } from 'react-native';
 
 import { DataProvider } from '@/components/DataProvider';
-import { useScreen } from '@/utils/screen';
+import { useScreen } from '@/hooks/screen';
 
 import AttendanceCalendar from './components/Calendar';
 import { Content } from './components/Content';

@@ -11,13 +11,15 @@ import { Text } from '@/components/Text';
 import { _ } from '@/i18n';
 import { CameraPreview, type CameraPreviewHandle } from '@/platform/camera';
 import { isDevice } from '@/platform/device';
+import { captureSelfie } from '@/platform/selfie';
 import { useEmployee } from '@/providers/EmployeeProvider';
 import { useLocation, type LocationFix } from '@/providers/LocationProvider';
 import { useSnackbar } from '@/providers/SnackBarProvider';
 import { createBreak } from '@/services/break';
+import { buildUploadForm } from '@/services/clock';
 import { checkEligibility, hasPosition, type Eligibility } from '@/utils/eligibility';
-import { useScreen } from '@/utils/screen';
-import { buildUploadForm, captureSelfie, readUploadReply } from '@/utils/selfie';
+import { useScreen } from '@/hooks/screen';
+import { readUploadReply } from '@/utils/selfie';
 
 import {
   CameraOff,

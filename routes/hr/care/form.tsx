@@ -5,12 +5,12 @@ import { EvidencePicker } from '@/components/EvidencePicker';
 import { FormRow } from '@/components/FormRow';
 import { Input } from '@/components/Input';
 import { _ } from '@/i18n';
-import { createRequestCare } from '@/services/request';
-import { careBody, careSentText, validateCare, type CareType, type CareValues } from '@/utils/care';
+import { careBody, createRequestCare } from '@/services/request';
+import { careSentText, validateCare, type CareType, type CareValues } from '@/utils/care';
 import { rulesResolver } from '@/utils/requests/rulesResolver';
-import { useRequestForm } from '@/utils/requests/requestForm';
-import { getSize } from '@/utils/screen';
-import { useFormSend } from '@/utils/sendOnce';
+import { getSize } from '@/hooks/screen';
+import { useFormSend } from '@/hooks/sendOnce';
+import { useRequestForm } from '@/hooks/requestForm';
 
 export type CareFormProps = {
   /** "REPORT" or "FEEDBACK", fixed for the life of the form. */

@@ -1,14 +1,14 @@
 import { router } from 'expo-router';
 import { useMemo, useState } from 'react';
 
-import { CardFace } from '@/components/AttendanceCardParts';
+import { CardFace } from '@/widgets/AttendanceCardParts';
 import { theme } from '@/config/theme';
 import { _ } from '@/i18n';
 import { useEmployee } from '@/providers/EmployeeProvider';
 import { useRule } from '@/providers/rules';
 import { Shop } from '@/routes/hr/shop';
 import { breakButtons, latestBreak, shownHour } from '@/utils/attendanceCard';
-import { useReportOpenSheet } from '@/utils/doubleBack';
+import { useReportOpenSheet } from '@/hooks/doubleBack';
 
 export const BREAK_RULE = 'HR.BREAK';
 

@@ -1,12 +1,12 @@
 import { router } from 'expo-router';
 import { useMemo, useState } from 'react';
 
-import { CardFace } from '@/components/AttendanceCardParts';
+import { CardFace } from '@/widgets/AttendanceCardParts';
 import { _ } from '@/i18n';
 import { useEmployee } from '@/providers/EmployeeProvider';
 import { Shop } from '@/routes/hr/shop';
 import { clockButtons, isLateClockIn, shownClockTime } from '@/utils/attendanceCard';
-import { useReportOpenSheet } from '@/utils/doubleBack';
+import { useReportOpenSheet } from '@/hooks/doubleBack';
 
 /**
  * The attendance card's first face: today's clock-in and clock-out, a late clock-in in red, and

@@ -7,7 +7,6 @@ import { FlipCard } from '@/components/FlipCard';
 import { EmployeeHeader } from '@/components/EmployeeHeader';
 import { MaterialCommunityIcons } from '@/components/Icon';
 import { Text } from '@/components/Text';
-import { getConfig } from '@/config/env';
 import { theme } from '@/config/theme';
 import { _ } from '@/i18n';
 import { useEmployee } from '@/providers/EmployeeProvider';
@@ -20,10 +19,11 @@ import { Item } from '@/routes/announcement/item';
 import { Highlight } from '@/routes/highlight/hr';
 import { YourDivision } from '@/routes/hr/yourdivision';
 import type { Announcement } from '@/services/announcement';
-import { OpenSheetsContext, useDoubleBackToClose, useOpenSheetsCounter } from '@/utils/doubleBack';
+import { OpenSheetsContext, useDoubleBackToClose, useOpenSheetsCounter } from '@/hooks/doubleBack';
 import { shortName } from '@/utils/names';
-import { useScreen } from '@/utils/screen';
+import { useScreen } from '@/hooks/screen';
 import { parseTime } from '@/utils/time';
+import { fileUrl } from '@/utils/url';
 
 import { Back } from './back';
 import { Front } from './front';
@@ -107,7 +107,7 @@ export function Home() {
     [setSnackBar],
   );
 
-  const avatar = `${getConfig('BASE_FILE_URL')}/${employee.user_image || '/files/default-profile.png'}`;
+  const avatar = fileUrl(employee.user_image || '/files/default-profile.png', { afterSlash: true });
   const shift = employee.shift;
   const floatingWidth = width / 2 - getSize(25) - getSize(16);
   const tile = getSize(60);

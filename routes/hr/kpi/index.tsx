@@ -5,7 +5,7 @@ import { Portal } from 'react-native-paper';
 
 import { BottomSheet } from '@/components/BottomSheet';
 import { Text } from '@/components/Text';
-import { getFontSize, getSize } from '@/utils/screen';
+import { getFontSize, getSize } from '@/hooks/screen';
 
 /** The KPI screen, not open yet: a sheet with a placeholder that goes back when closed. */
 export function KPI() {

@@ -7,7 +7,7 @@ import { FooterTabs } from '@/components/FooterTabs';
 import { _ } from '@/i18n';
 import Asset from '@/routes/hr/asset';
 import NewEmployee from '@/routes/hr/newemployee';
-import { useScreen } from '@/utils/screen';
+import { useScreen } from '@/hooks/screen';
 
 type MenuRoute = { key: string; title: string };
 

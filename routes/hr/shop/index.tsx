@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { ContentSheet } from '@/components/ContentSheet';
 import { Text } from '@/components/Text';
-import { getConfig } from '@/config/env';
 import { _ } from '@/i18n';
 import { useEmployee } from '@/providers/EmployeeProvider';
-import { useScreen } from '@/utils/screen';
+import { useScreen } from '@/hooks/screen';
+import { fileUrl } from '@/utils/url';
 
 const gems = require('@/assets/images/gems.png');
 
@@ -30,7 +30,7 @@ export function Shop({ show, setShow }: ShopProps) {
         </View>
         <Image
           testID="shop-picture"
-          source={{ uri: `${getConfig('BASE_FILE_URL')}/files/qarno-shop.png` }}
+          source={{ uri: fileUrl('/files/qarno-shop.png') }}
           style={{ width: width - getSize(50), height: getSize(300) }}
           contentFit="contain"
         />

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppBar } from '@/components/AppBar';
 import { ApprovalSections, useKeyboardLift } from '@/components/ApprovalSections';
-import { SUPERMAN_RULE } from '@/components/Superman';
+import { SUPERMAN_RULE } from '@/widgets/Superman';
 import { useBadge } from '@/providers/BadgeProvider';
 import { useConfig } from '@/providers/ConfigProvider';
 import { useEmployee } from '@/providers/EmployeeProvider';
@@ -16,8 +16,8 @@ import { ApprovalRequestChangeShift } from '@/routes/shift/approvalrequestchange
 import { getSupermanBadges } from '@/services/badge';
 import { getCurrentEmployee } from '@/services/employee';
 import { failureText } from '@/utils/failure';
-import { useLatestGate } from '@/utils/latestQuery';
-import { useScreen } from '@/utils/screen';
+import { useLatestGate } from '@/hooks/latestQuery';
+import { useScreen } from '@/hooks/screen';
 
 function leave() {
   if (router.canGoBack()) router.back();

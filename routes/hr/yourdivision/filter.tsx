@@ -7,7 +7,7 @@ import { Button } from '@/components/Button';
 import { Select } from '@/components/Select';
 import { Text } from '@/components/Text';
 import { _ } from '@/i18n';
-import { getSize } from '@/utils/screen';
+import { getSize } from '@/hooks/screen';
 
 export type FilterProps = {
   show?: boolean;

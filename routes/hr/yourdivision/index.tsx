@@ -8,14 +8,14 @@ import { Button } from '@/components/Button';
 import { ContentSheet } from '@/components/ContentSheet';
 import { ListEmpty } from '@/components/ListEmpty';
 import { Text } from '@/components/Text';
-import { getConfig } from '@/config/env';
 import { theme } from '@/config/theme';
 import { _ } from '@/i18n';
 import { useEmployee } from '@/providers/EmployeeProvider';
 import type { ApiError } from '@/services/api';
 import { getYourDivision, type OffDutyDivision } from '@/services/division';
 import { countLabel, groupDivision, MISSING_IN_ACTION } from '@/utils/division';
-import { useScreen } from '@/utils/screen';
+import { useScreen } from '@/hooks/screen';
+import { fileUrl } from '@/utils/url';
 
 export type YourDivisionProps = {
   show: boolean;
@@ -138,7 +138,7 @@ export function YourDivision({ show, setShow }: YourDivisionProps) {
         </Text>
         {body}
         <Image
-          source={{ uri: `${getConfig('BASE_FILE_URL')}/files/your-division1.png` }}
+          source={{ uri: fileUrl('/files/your-division1.png') }}
           cachePolicy="none"
           style={[styles.picture, { width: getSize(80), height: getSize(80) }]}
           contentFit="contain"

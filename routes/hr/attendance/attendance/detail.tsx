@@ -8,7 +8,7 @@ import { _ } from '@/i18n';
 import type { AttendanceRequest } from '@/services/request';
 import { parseRecord } from '@/utils/jsonRecord';
 import { statusColor, statusText } from '@/utils/requests/status';
-import { getSize } from '@/utils/screen';
+import { getSize } from '@/hooks/screen';
 
 export type DetailRequestAttendanceProps = {
   /** The JSON text of the request shown. */

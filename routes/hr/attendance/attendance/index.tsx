@@ -20,14 +20,14 @@ import { _ } from '@/i18n';
 import { useSnackbar } from '@/providers/SnackBarProvider';
 import { getListRequestAttendance, type AttendanceRequest } from '@/services/request';
 import { failureText } from '@/utils/failure';
-import { useLatestList } from '@/utils/latestQuery';
+import { useLatestList } from '@/hooks/latestQuery';
 import {
   CORRECTION_TYPES,
   OVERTIME_TYPE,
   countApproved,
   monthFilter,
 } from '@/utils/requests/attendance';
-import { getFontSize, getSize, useScreen } from '@/utils/screen';
+import { getFontSize, getSize, useScreen } from '@/hooks/screen';
 
 import DetailRequestAttendance from './detail';
 import AttendanceRequestItem from './item';

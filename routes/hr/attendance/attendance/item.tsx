@@ -5,7 +5,7 @@ import { Text } from '@/components/Text';
 import type { AttendanceRequest } from '@/services/request';
 import { requestAge, requestDay, requestTitle } from '@/utils/requests/attendance';
 import { statusColor, statusText } from '@/utils/requests/status';
-import { getFontSize, getSize } from '@/utils/screen';
+import { getFontSize, getSize } from '@/hooks/screen';
 
 export type AttendanceRequestItemProps = {
   item?: AttendanceRequest;

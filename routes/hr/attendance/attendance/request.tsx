@@ -11,11 +11,14 @@ import { Text } from '@/components/Text';
 import { theme } from '@/config/theme';
 import { _ } from '@/i18n';
 import { getAttendanceByDate } from '@/services/attendance';
-import { createRequestAttendance, type AttendanceRequestType } from '@/services/request';
+import {
+  attendanceRequestBody,
+  createRequestAttendance,
+  type AttendanceRequestType,
+} from '@/services/request';
 import {
   CORRECTION_TYPES,
   OVERTIME_TYPE,
-  attendanceRequestBody,
   dayOf,
   initialValues,
   readEntry,
@@ -24,11 +27,11 @@ import {
   validateAttendanceRequest,
   type AttendanceRequestValues,
 } from '@/utils/requests/attendance';
-import { useDayMarksLookup } from '@/utils/requests/dayMarksLookup';
+import { useDayMarksLookup } from '@/hooks/dayMarksLookup';
 import { rulesResolver } from '@/utils/requests/rulesResolver';
-import { useRequestForm } from '@/utils/requests/requestForm';
-import { getFontSize, getSize } from '@/utils/screen';
-import { useFormSend } from '@/utils/sendOnce';
+import { getFontSize, getSize } from '@/hooks/screen';
+import { useFormSend } from '@/hooks/sendOnce';
+import { useRequestForm } from '@/hooks/requestForm';
 
 export type AttendanceRequestFormProps = {
   /** Closes the form's sheet; called after a successful send. */

@@ -8,9 +8,9 @@ import { _ } from '@/i18n';
 import { useSnackbar } from '@/providers/SnackBarProvider';
 import { getListRequestAttendance, type AttendanceRequest } from '@/services/request';
 import { failureText } from '@/utils/failure';
-import { useLatestList } from '@/utils/latestQuery';
+import { useLatestList } from '@/hooks/latestQuery';
 import { yearFilter } from '@/utils/requests/attendance';
-import { getSize } from '@/utils/screen';
+import { getSize } from '@/hooks/screen';
 
 import AttendanceRequestItem from './item';
 

@@ -9,10 +9,10 @@ import { Text } from '@/components/Text';
 import { useSnackbar } from '@/providers/SnackBarProvider';
 import type { ApiError } from '@/services/api';
 import { getListAttendanceActualMonth } from '@/services/attendance';
-import type { AttendanceMonthMap } from '@/services/types';
+import type { AttendanceMonthMap } from '@/services/attendance';
 import { dayMarks, recordOn } from '@/utils/attendance/dayCell';
 import { firstOfMonth } from '@/utils/month';
-import { getFontSize, getSize } from '@/utils/screen';
+import { getFontSize, getSize } from '@/hooks/screen';
 
 export type AttendanceDayCellProps = CalendarDayProps & {
   /** The months to look the date up in, by month key "YYYY-MM-01". */

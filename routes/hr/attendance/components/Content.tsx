@@ -17,7 +17,7 @@ import { Leave } from '@/routes/hr/attendance/leave';
 import Overtime from '@/routes/hr/attendance/overtime';
 import Shift from '@/routes/hr/attendance/shift';
 import { firstOfMonth } from '@/utils/month';
-import { useScreen } from '@/utils/screen';
+import { useScreen } from '@/hooks/screen';
 
 import { Footer } from './Footer';
 

@@ -4,7 +4,7 @@ import { useAttendanceTab } from '@/components/AttendanceTabs';
 import { Text } from '@/components/Text';
 import { theme } from '@/config/theme';
 import { _ } from '@/i18n';
-import { useScreen } from '@/utils/screen';
+import { useScreen } from '@/hooks/screen';
 
 /** The footer's buttons in the pager's order; each label is a translation key. */
 export const FOOTER_TABS = ['leave', 'request', 'shift', 'overtime'] as const;

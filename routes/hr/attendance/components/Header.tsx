@@ -11,7 +11,7 @@ import { MonthPickerRef } from '@/components/MonthPicker';
 import { Text } from '@/components/Text';
 import { CalendarInformation } from '@/routes/hr/attendance/calendarInformation';
 import { addMonths, firstOfMonth } from '@/utils/month';
-import { useScreen } from '@/utils/screen';
+import { useScreen } from '@/hooks/screen';
 
 type PeriodeForm = FieldValues & { periode?: string };
 

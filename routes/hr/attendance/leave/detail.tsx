@@ -8,7 +8,7 @@ import type { LeaveApplication } from '@/services/request';
 import { parseRecord } from '@/utils/jsonRecord';
 import { detailDates } from '@/utils/requests/leave';
 import { statusColor, statusText } from '@/utils/requests/status';
-import { getSize } from '@/utils/screen';
+import { getSize } from '@/hooks/screen';
 
 /** The application handed over as JSON text; an empty record when there is none or it is unreadable. */
 export function parseApplication(data: string | undefined | null): LeaveApplication {

@@ -6,7 +6,7 @@ import { LEAVE_TAB, useIsActiveTab, type AttendanceTabProps } from '@/components
 import { BottomSheetForm } from '@/components/BottomSheetForm';
 import { FilterRequest, type RequestStatusFilter } from '@/components/FilterRequest';
 import { MaterialCommunityIcons } from '@/components/Icon';
-import { LeaveRow } from '@/components/LeaveRow';
+import { LeaveRow } from '@/widgets/LeaveRow';
 import { ListEmpty } from '@/components/ListEmpty';
 import { Text } from '@/components/Text';
 import { theme } from '@/config/theme';
@@ -16,12 +16,12 @@ import { useSnackbar } from '@/providers/SnackBarProvider';
 import { getLeaveBalance, type LeaveBalance } from '@/services/leave';
 import { getListRequestLeave, type LeaveApplication } from '@/services/request';
 import { failureText } from '@/utils/failure';
-import { useLatestGate, useLatestList } from '@/utils/latestQuery';
+import { useLatestGate, useLatestList } from '@/hooks/latestQuery';
 import { filterText } from '@/utils/requests/filters';
 import { leaveFigures } from '@/utils/requests/leave';
 import { monthWindow } from '@/utils/requests/monthWindow';
 import { statusTriple } from '@/utils/requests/status';
-import { useScreen } from '@/utils/screen';
+import { useScreen } from '@/hooks/screen';
 
 import { DetailRequestLeave } from './detail';
 import { LeaveRequestForm } from './request';

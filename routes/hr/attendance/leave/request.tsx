@@ -15,13 +15,13 @@ import { _ } from '@/i18n';
 import { appendImage } from '@/platform/images';
 import { getLeaveList, type LeaveType } from '@/services/leave';
 import { createRequestLeave } from '@/services/request';
-import { useLatestGate } from '@/utils/latestQuery';
+import { useLatestGate } from '@/hooks/latestQuery';
 import { uploadBaseName } from '@/utils/onboarding';
 import { isSpecialLeave, leaveDays, needsEvidence } from '@/utils/requests/leave';
 import { rulesResolver } from '@/utils/requests/rulesResolver';
-import { useRequestForm } from '@/utils/requests/requestForm';
-import { getSize } from '@/utils/screen';
-import { useFormSend } from '@/utils/sendOnce';
+import { getSize } from '@/hooks/screen';
+import { useFormSend } from '@/hooks/sendOnce';
+import { useRequestForm } from '@/hooks/requestForm';
 
 /** A leave type as the type picker offers it. */
 export type LeaveTypeOption = LeaveType & { label?: string; value?: string };

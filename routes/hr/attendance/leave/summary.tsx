@@ -4,18 +4,18 @@ import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/components/Icon';
-import { LeaveRow } from '@/components/LeaveRow';
+import { LeaveRow } from '@/widgets/LeaveRow';
 import { useSheetBackdrop } from '@/components/SheetBackdrop';
 import { Text } from '@/components/Text';
 import { useSnackbar } from '@/providers/SnackBarProvider';
 import { getListRequestLeave, type LeaveApplication } from '@/services/request';
-import type { FilterTriple } from '@/services/types';
-import { handleBack, removeHandleBack } from '@/utils/back';
+import type { FilterTriple } from '@/services/api';
+import { handleBack, removeHandleBack } from '@/platform/back';
 import { failureText } from '@/utils/failure';
-import { useLatestList } from '@/utils/latestQuery';
+import { useLatestList } from '@/hooks/latestQuery';
 import { filterText } from '@/utils/requests/filters';
 import { yearOverlapWindow } from '@/utils/requests/monthWindow';
-import { getSize, useScreen } from '@/utils/screen';
+import { getSize, useScreen } from '@/hooks/screen';
 
 export const ANNUAL_LEAVE_TYPE = 'ANNUAL LEAVE / CUTI TAHUNAN';
 

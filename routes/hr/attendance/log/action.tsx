@@ -12,7 +12,7 @@ import {
   type AttendanceExceptionEntry,
   type ExceptionKind,
 } from '@/utils/attendance/period';
-import { getFontSize, getSize } from '@/utils/screen';
+import { getFontSize, getSize } from '@/hooks/screen';
 
 export type ActionProps = {
   /** The open exception kind; the sheet is open while it is set. */

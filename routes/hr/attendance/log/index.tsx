@@ -15,10 +15,10 @@ import { useEmployee } from '@/providers/EmployeeProvider';
 import { useSnackbar } from '@/providers/SnackBarProvider';
 import type { ApiError } from '@/services/api';
 import { getListAttendanceActualMonth } from '@/services/attendance';
-import type { DailyAttendanceRecord } from '@/services/types';
+import type { DailyAttendanceRecord } from '@/services/attendance';
 import { asMonthMap } from '@/utils/attendance/dayCell';
 import { daysOfMonth, monthSummary, stepMonth } from '@/utils/attendance/logRow';
-import { getFontSize, getSize, useScreen } from '@/utils/screen';
+import { getFontSize, getSize, useScreen } from '@/hooks/screen';
 
 import { CalendarInformation } from '../calendarInformation';
 import { useAttendanceDayCell } from '../components/Calendar';

@@ -7,7 +7,6 @@ import { MaterialCommunityIcons } from '@/components/Icon';
 import { Image } from '@/components/Image';
 import { MapView } from '@/components/MapView';
 import { Text } from '@/components/Text';
-import { getConfig } from '@/config/env';
 import { _ } from '@/i18n';
 import { addressOf } from '@/platform/geocoding';
 import { useSnackbar } from '@/providers/SnackBarProvider';
@@ -17,7 +16,7 @@ import type {
   AttendanceDetail,
   AttendanceLogDetail,
   DailyAttendanceRecord,
-} from '@/services/types';
+} from '@/services/attendance';
 import {
   clockInColor,
   clockOutColor,
@@ -27,8 +26,9 @@ import {
   rowWholeDay,
   workedTime,
 } from '@/utils/attendance/logRow';
-import { latestGate } from '@/utils/latestQuery';
-import { getFontSize, getSize, useScreen } from '@/utils/screen';
+import { latestGate } from '@/hooks/latestQuery';
+import { getFontSize, getSize, useScreen } from '@/hooks/screen';
+import { fileUrl } from '@/utils/url';
 
 /** Which clock's details a sheet shows; nothing while it is closed. */
 export type ClockKind = 'checkin' | 'checkout';
@@ -178,7 +178,7 @@ export function DetailAttendanceItem({
           />
           <Image
             testID="clock-detail-selfie"
-            source={{ uri: `${getConfig('BASE_FILE_URL')}${log.custom_attach ?? ''}` }}
+            source={{ uri: fileUrl(log.custom_attach) }}
             style={{ width: side, height: side }}
           />
         </View>

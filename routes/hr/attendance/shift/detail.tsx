@@ -7,10 +7,10 @@ import { RequestDetailHead } from '@/components/RequestDetailHead';
 import { _ } from '@/i18n';
 import type { ShiftRequest } from '@/services/request';
 import { parseRecord } from '@/utils/jsonRecord';
-import { useBackCloses } from '@/utils/backCloses';
+import { useBackCloses } from '@/hooks/backCloses';
 import { forDateText, requestShiftText } from '@/utils/requests/shiftChange';
 import { statusColor, statusText } from '@/utils/requests/status';
-import { getSize } from '@/utils/screen';
+import { getSize } from '@/hooks/screen';
 
 export type DetailRequestChangeProps = {
   /** The JSON text of one shift-change request. */

@@ -13,10 +13,10 @@ import { useEmployee } from '@/providers/EmployeeProvider';
 import { useSnackbar } from '@/providers/SnackBarProvider';
 import { getListRequestChangeShift, type ShiftRequest } from '@/services/request';
 import { failureText } from '@/utils/failure';
-import { useLatestList } from '@/utils/latestQuery';
+import { useLatestList } from '@/hooks/latestQuery';
 import { currentShiftText, rowDateText, shiftListFilters } from '@/utils/requests/shiftChange';
 import { isPending, statusColor, statusText } from '@/utils/requests/status';
-import { getFontSize, getSize, useScreen } from '@/utils/screen';
+import { getFontSize, getSize, useScreen } from '@/hooks/screen';
 import { parseDuration } from '@/utils/time';
 
 import { DetailRequestChange } from './detail';

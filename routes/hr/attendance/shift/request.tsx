@@ -12,21 +12,20 @@ import { Select } from '@/components/Select';
 import { _ } from '@/i18n';
 import { useSnackbar } from '@/providers/SnackBarProvider';
 import { getAttendanceByDate } from '@/services/attendance';
-import { createRequestChangeShift } from '@/services/request';
+import { createRequestChangeShift, shiftChangeForm } from '@/services/request';
 import { getListShift, type ShiftType } from '@/services/shiftType';
-import { useDayLookup } from '@/utils/dayLookup';
+import { useDayLookup } from '@/hooks/dayLookup';
 import { failureText } from '@/utils/failure';
 import { rulesResolver } from '@/utils/requests/rulesResolver';
-import { useRequestForm } from '@/utils/requests/requestForm';
+import { useRequestForm } from '@/hooks/requestForm';
 import {
   dayText,
   shiftChangeErrors,
-  shiftChangeForm,
   shiftTypeSubtitle,
   type ShiftChangeValues,
 } from '@/utils/requests/shiftChange';
-import { getSize } from '@/utils/screen';
-import { useFormSend } from '@/utils/sendOnce';
+import { getSize } from '@/hooks/screen';
+import { useFormSend } from '@/hooks/sendOnce';
 
 export type ShiftChangeRequestFormProps = {
   /** Called with false once a request is filed, to close the sheet holding the form. */

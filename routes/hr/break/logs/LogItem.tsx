@@ -9,10 +9,10 @@ import {
   useClockDetail,
   type ClockKind,
 } from '@/routes/hr/attendance/log/item';
-import type { AttendanceLogDetail, DailyAttendanceRecord } from '@/services/types';
+import type { AttendanceLogDetail, DailyAttendanceRecord } from '@/services/attendance';
 import { clockInColor, clockOutColor, clockText } from '@/utils/attendance/logRow';
 import { periodInTime, periodKindLine, periodOutTime } from '@/utils/attendance/period';
-import { getSize } from '@/utils/screen';
+import { getSize } from '@/hooks/screen';
 
 export type PeriodDetailAttendanceItemProps = {
   data?: AttendanceLogDetail;

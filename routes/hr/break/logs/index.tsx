@@ -18,15 +18,15 @@ import { _ } from '@/i18n';
 import { useSnackbar } from '@/providers/SnackBarProvider';
 import { Action, handleRedirect } from '@/routes/hr/attendance/log/action';
 import { getListAttendance } from '@/services/attendance';
-import type { DailyAttendanceRecord } from '@/services/types';
+import type { DailyAttendanceRecord } from '@/services/attendance';
 import {
   periodCounters,
   periodHeading,
   type AttendanceExceptionEntry,
   type ExceptionKind,
 } from '@/utils/attendance/period';
-import { useLatestList } from '@/utils/latestQuery';
-import { getFontSize, getSize, useScreen } from '@/utils/screen';
+import { useLatestList } from '@/hooks/latestQuery';
+import { getFontSize, getSize, useScreen } from '@/hooks/screen';
 
 import { PeriodLogItem } from './LogItem';
 

@@ -17,10 +17,10 @@ import { DetailAttendanceItem, type ClockKind } from '@/routes/hr/attendance/log
 import type { ApiError } from '@/services/api';
 import { getListAttendanceActualMonth } from '@/services/attendance';
 import type { OnDutyEntry } from '@/services/division';
-import type { AttendanceMonthMap, DailyAttendanceRecord } from '@/services/types';
+import type { AttendanceMonthMap, DailyAttendanceRecord } from '@/services/attendance';
 import { daysOfMonth, monthSummary } from '@/utils/attendance/logRow';
 import { firstOfMonth } from '@/utils/month';
-import { getFontSize, getSize, useScreen } from '@/utils/screen';
+import { getFontSize, getSize, useScreen } from '@/hooks/screen';
 import { monthDayLine, recordOfDay } from '@/utils/team';
 
 export type DetailProps = {

@@ -22,8 +22,8 @@ import { DetailAttendanceItem, type ClockKind } from '@/routes/hr/attendance/log
 import { getOnDutyDivision, type OnDutyEntry, type OnDutySummary } from '@/services/division';
 import { FILLER_GREY } from '@/utils/attendance/dayCell';
 import { failureText } from '@/utils/failure';
-import { useLatestList } from '@/utils/latestQuery';
-import { getFontSize, getSize } from '@/utils/screen';
+import { useLatestList } from '@/hooks/latestQuery';
+import { getFontSize, getSize } from '@/hooks/screen';
 import {
   subordinateLine,
   TEAM_STATUS_OPTIONS,

@@ -10,13 +10,13 @@ import { MaterialCommunityIcons } from '@/components/Icon';
 import { useSnackbar } from '@/providers/SnackBarProvider';
 import { createRequestDataChange } from '@/services/request';
 import { failureText } from '@/utils/failure';
-import { useRequestForm } from '@/utils/requests/requestForm';
-import { getFontSize, getSize, useScreen } from '@/utils/screen';
+import { getFontSize, getSize, useScreen } from '@/hooks/screen';
+import { useRequestForm } from '@/hooks/requestForm';
 
-import { ContentSheet } from './ContentSheet';
-import { Input } from './Input';
-import { Select } from './Select';
-import { Text } from './Text';
+import { ContentSheet } from '@/components/ContentSheet';
+import { Input } from '@/components/Input';
+import { Select } from '@/components/Select';
+import { Text } from '@/components/Text';
 
 /** The form behind the change rows of one sheet: the prefills by row, and the change written. */
 export type ChangeFormValues = {

@@ -2,6 +2,9 @@ import dayjs from 'dayjs';
 
 import { appendImage, type PickedImage } from '@/platform/images';
 
+import { api } from './api';
+import { MULTIPART } from './employee';
+
 /**
  * The profile picture as the server takes it: one part `file`, a JPEG named after the moment of
  * sending ("<YYYYMMDDHHmmssSSS>.jpg", type "image/jpg"). The picture comes from an image picker
@@ -19,4 +22,9 @@ export async function profilePictureForm(
     dayjs(now).format('YYYYMMDDHHmmssSSS'),
   );
   return form;
+}
+
+/** Uploads a new profile picture: a form with one part `file`. */
+export function changeProfile(form: FormData) {
+  return api.post('method/change-profile', form, { headers: MULTIPART });
 }

@@ -6,9 +6,9 @@ import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reani
 import { MaterialCommunityIcons } from '@/components/Icon';
 import { useBadge } from '@/providers/BadgeProvider';
 import { bellRestingPlace } from '@/utils/bellDrag';
-import { useScreen } from '@/utils/screen';
+import { useScreen } from '@/hooks/screen';
 
-import { Badge } from './Badge';
+import { Badge } from '@/components/Badge';
 
 export type InboxBellProps = {
   /** The drag offsets from the bell's resting place; they belong to the screen that holds it. */

@@ -1,7 +1,7 @@
 import { use, useEffect, useState } from 'react';
 import type { GestureHandlerRootView as GestureRoot } from 'react-native-gesture-handler';
 
-import { loadSignedIn } from './loadSignedIn';
+import { loadSignedIn } from '@/startup/loadSignedIn';
 import type { SignedInModules } from './rootModules';
 
 export type { SignedInModules } from './rootModules';

@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useWatch, type Control } from 'react-hook-form';
 
 import { theme } from '@/config/theme';
-import { getConfig } from '@/config/env';
 import { STATUS_APPROVED, STATUS_REJECTED } from '@/constants/approval';
 import { _ } from '@/i18n';
 import type {
@@ -18,13 +17,14 @@ import { leaveBalanceText, type ApprovalKind, type Decision } from '@/utils/appr
 import { requestTitle } from '@/utils/requests/attendance';
 import { rowDates } from '@/utils/requests/leave';
 import { statusColor, statusField, statusText } from '@/utils/requests/status';
-import { getFontSize, getSize, useScreen } from '@/utils/screen';
+import { getFontSize, getSize, useScreen } from '@/hooks/screen';
 import { parseDuration } from '@/utils/time';
 
-import { Button } from './Button';
-import { Image } from './Image';
-import { Input } from './Input';
-import { Text } from './Text';
+import { Button } from '@/components/Button';
+import { Image } from '@/components/Image';
+import { Input } from '@/components/Input';
+import { Text } from '@/components/Text';
+import { fileUrl } from '@/utils/url';
 
 /** A request of any of the three approver lists. */
 export type ApprovalRecord = AttendanceRequest & LeaveApplication & ShiftRequest;
@@ -50,7 +50,7 @@ export type ApprovalRowProps = {
 
 /** A server picture's address: `user_image` takes a "/" after the base, other paths follow it. */
 function avatarUri(userImage: string | undefined): string {
-  return `${getConfig('BASE_FILE_URL')}/${userImage || '/files/default-profile.png'}`;
+  return fileUrl(userImage || '/files/default-profile.png', { afterSlash: true });
 }
 
 function secondLine(kind: ApprovalKind, record: ApprovalRecord): { left: string; right: string } {
@@ -92,14 +92,13 @@ function Detail({ label, children }: { label: string; children: ReactNode }) {
 }
 
 function Attachments({ files }: { files: RequestAttachment[] }) {
-  const base = getConfig('BASE_FILE_URL');
   return (
     <ScrollView horizontal contentContainerStyle={styles.strip}>
       {files.map((file, index) => (
         <Image
           key={`${file.file_url ?? ''}-${index}`}
           testID="approval-attachment"
-          source={{ uri: `${base}${file.file_url ?? ''}` }}
+          source={{ uri: fileUrl(file.file_url) }}
           style={styles.attachment}
         />
       ))}

@@ -3,14 +3,14 @@ import { router } from 'expo-router';
 import { useEffect } from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { getConfig } from '@/config/env';
 import { useBadge } from '@/providers/BadgeProvider';
 import { useEmployee } from '@/providers/EmployeeProvider';
 import { useRule } from '@/providers/rules';
 import { getSupermanBadges } from '@/services/badge';
-import { useScreen } from '@/utils/screen';
+import { useScreen } from '@/hooks/screen';
 
-import { Badge } from './Badge';
+import { Badge } from '@/components/Badge';
+import { fileUrl } from '@/utils/url';
 
 export const SUPERMAN_RULE = 'HR.APPROVAL ADMINISTRATOR';
 
@@ -54,7 +54,7 @@ export function Superman() {
       ]}
     >
       <Image
-        source={{ uri: `${getConfig('BASE_FILE_URL')}/files/superman.png` }}
+        source={{ uri: fileUrl('/files/superman.png') }}
         style={{ width: getSize(30), height: getSize(30) }}
         contentFit="contain"
       />

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { storage } from '@/config/storage';
 import { BadgeProvider } from '@/providers/BadgeProvider';
 import { EmployeeProvider, useEmployee } from '@/providers/EmployeeProvider';
-import type { EmployeeRecord } from '@/services/types';
+import type { EmployeeRecord } from '@/services/employee';
 import { fakeServer } from '@/tests/support/fakeServer';
 
 import { Superman } from './Superman';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { handleBack, removeHandleBack } from '@/utils/back';
+import { handleBack, removeHandleBack } from '@/platform/back';
 
 /**
  * While mounted, the hardware back button closes the sheet holding this view through `setShow`

@@ -4,10 +4,10 @@ import { _ } from '@/i18n';
 import type { LeaveApplication } from '@/services/request';
 import { rowDates } from '@/utils/requests/leave';
 import { isPending, statusColor, statusText } from '@/utils/requests/status';
-import { getSize } from '@/utils/screen';
+import { getSize } from '@/hooks/screen';
 import { parseDuration } from '@/utils/time';
 
-import { Text } from './Text';
+import { Text } from '@/components/Text';
 
 export type LeaveRowProps = {
   application: LeaveApplication;

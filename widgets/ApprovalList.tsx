@@ -10,7 +10,7 @@ import { useBadge } from '@/providers/BadgeProvider';
 import { useEmployee } from '@/providers/EmployeeProvider';
 import { useRule } from '@/providers/rules';
 import { useSnackbar } from '@/providers/SnackBarProvider';
-import type { ListQuery } from '@/services/types';
+import type { ListQuery } from '@/services/api';
 import {
   approvalParams,
   awaitsDecision,
@@ -21,16 +21,16 @@ import {
   type Decision,
 } from '@/utils/approvals/rules';
 import { failureText } from '@/utils/failure';
-import { useKeyboard } from '@/utils/keyboard';
-import { useLatestList, type ListPage } from '@/utils/latestQuery';
+import { useKeyboard } from '@/hooks/keyboard';
+import { useLatestList, type ListPage } from '@/hooks/latestQuery';
 import { statusField } from '@/utils/requests/status';
-import { useScreen } from '@/utils/screen';
+import { useScreen } from '@/hooks/screen';
 
-import { AppBar } from './AppBar';
+import { AppBar } from '@/components/AppBar';
 import { ApprovalRow, type ApprovalForm, type ApprovalRecord } from './ApprovalRow';
-import { FilterRequest, type RequestStatusFilter } from './FilterRequest';
-import { Input } from './Input';
-import { ListEmpty } from './ListEmpty';
+import { FilterRequest, type RequestStatusFilter } from '@/components/FilterRequest';
+import { Input } from '@/components/Input';
+import { ListEmpty } from '@/components/ListEmpty';
 import { SUPERMAN_RULE } from './Superman';
 
 /** The inputs every approver list takes from its host; a list shown as its own route has none. */

@@ -12,14 +12,14 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { getConfig } from '@/config/env';
 import { _ } from '@/i18n';
 import { useEmployee } from '@/providers/EmployeeProvider';
-import { useScreen } from '@/utils/screen';
+import { useScreen } from '@/hooks/screen';
 
-import { Button } from './Button';
-import { useFlip } from './FlipCard';
-import { Text } from './Text';
+import { Button } from '@/components/Button';
+import { useFlip } from '@/components/FlipCard';
+import { Text } from '@/components/Text';
+import { fileUrl } from '@/utils/url';
 
 const gems = require('@/assets/images/gems.png');
 
@@ -87,7 +87,7 @@ export function FlipButton({
       style={[styles.flip, { width: size, height: size, borderRadius: size / 2 }]}
     >
       <Image
-        source={{ uri: `${getConfig('BASE_FILE_URL')}${picture}` }}
+        source={{ uri: fileUrl(picture) }}
         style={{ width: size - 2, height: size - 2, borderRadius: size / 2 }}
         contentFit="cover"
       />

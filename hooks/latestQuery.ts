@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { failureText } from './failure';
-import { canLoadMore, nextPage } from './requests/paging';
+import { failureText } from '@/utils/failure';
+import { canLoadMore, nextPage } from '@/utils/requests/paging';
 
 // The latest query wins: a list whose month, filter, date or search changes while a load runs
 // ends showing the latest query's rows, never a reply to an older one.

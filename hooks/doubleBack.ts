@@ -4,7 +4,7 @@ import { BackHandler } from 'react-native';
 
 import { useSnackbar } from '@/providers/SnackBarProvider';
 
-import { handleBack, removeHandleBack } from './back';
+import { handleBack, removeHandleBack } from '@/platform/back';
 
 /** How long after a first press a second one closes the app. */
 export const DOUBLE_BACK_MS = 3000;

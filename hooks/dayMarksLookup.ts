@@ -1,9 +1,10 @@
 import type { FieldValues, UseFormSetValue } from 'react-hook-form';
 
-import type { DataReply, ShiftOfDay } from '@/services/types';
-import { useDayLookup } from '@/utils/dayLookup';
+import type { DataReply } from '@/services/api';
+import type { ShiftOfDay } from '@/services/attendance';
+import { useDayLookup } from '@/hooks/dayLookup';
 
-import { dayMarks } from './attendance';
+import { dayMarks } from '@/utils/requests/attendance';
 
 /** The read-only fields of a correction form that show what the chosen day has. */
 export type DayMarkFields = {
