@@ -286,3 +286,25 @@ export async function typeReason(page: Page, row: Locator, reason: string) {
   await page.keyboard.type(reason, { delay: 20 });
   assert.equal(await row.getByTestId('approval-reason').inputValue(), reason.toUpperCase());
 }
+
+/**
+ * The longest vertical stretch (px) of a list's visible area with content to show that no row
+ * covers: a blank drawn where rows should be. Below the end of the content (a page still loading)
+ * does not count.
+ */
+export const BLANK_STRETCH = `((listSelector, rowSelector) => {
+  const list = document.querySelector(listSelector);
+  if (!list) return 0;
+  const box = list.getBoundingClientRect();
+  const content = list.firstElementChild ? list.firstElementChild.getBoundingClientRect() : box;
+  const top = Math.max(box.top, 0);
+  const bottom = Math.min(box.bottom, innerHeight, content.bottom);
+  const rows = [...list.querySelectorAll(rowSelector)].map((row) => row.getBoundingClientRect());
+  let longest = 0;
+  let run = 0;
+  for (let y = top; y < bottom; y += 2) {
+    if (rows.some((row) => row.top <= y && row.bottom > y)) run = 0;
+    else longest = Math.max(longest, (run += 2));
+  }
+  return longest;
+})`;

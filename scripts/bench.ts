@@ -42,7 +42,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { chromiumPath } from '../e2e/support';
+import { BLANK_STRETCH, chromiumPath } from '../e2e/support';
 
 const root = path.resolve(__dirname, '..');
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 9));
@@ -255,27 +255,6 @@ const ARM_WATCH = `((selector) => {
   });
 })`;
 
-/**
- * The longest vertical stretch (px) of a list's visible area with content to show that no row
- * covers: a blank drawn where rows should be. Below the end of the content (a page still loading)
- * does not count.
- */
-const BLANK_STRETCH = `((listSelector, rowSelector) => {
-  const list = document.querySelector(listSelector);
-  if (!list) return 0;
-  const box = list.getBoundingClientRect();
-  const content = list.firstElementChild ? list.firstElementChild.getBoundingClientRect() : box;
-  const top = Math.max(box.top, 0);
-  const bottom = Math.min(box.bottom, innerHeight, content.bottom);
-  const rows = [...list.querySelectorAll(rowSelector)].map((row) => row.getBoundingClientRect());
-  let longest = 0;
-  let run = 0;
-  for (let y = top; y < bottom; y += 2) {
-    if (rows.some((row) => row.top <= y && row.bottom > y)) run = 0;
-    else longest = Math.max(longest, (run += 2));
-  }
-  return longest;
-})`;
 
 /** Milliseconds from pressing `testId` to the first frame with `shown` laid out. */
 async function pressToShown(page: Page, testId: string, shown: string): Promise<number> {

@@ -110,6 +110,9 @@ describe('approver lists against the local HR server', () => {
       openApp('/leave/approvalrequest', manager);
       const list = () => screen.getByTestId('approval-list-leave');
       await waitFor(() => expect(callsTo('method/leave-app-list')).toHaveLength(1));
+      // The first page is drawn before the list can report its end.
+      await waitFor(() => expect(list().props.data).toHaveLength(Math.min(count, 15)));
+      await settle();
       // The end of the list is reached again after each page that brought rows.
       for (let held = -1; held !== list().props.data.length;) {
         held = list().props.data.length;
