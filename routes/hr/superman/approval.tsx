@@ -1,4 +1,4 @@
-import { router, useFocusEffect } from 'expo-router';
+import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -13,12 +13,8 @@ import { ApprovalRequestLeave } from '@/routes/leave/approvalrequest';
 import { ApprovalRequestChangeShift } from '@/routes/shift/approvalrequestchange';
 import { getSupermanBadges } from '@/services/badge';
 import { useLatestGate } from '@/utils/latestQuery';
+import { goBack } from '@/utils/navigation';
 import { useScreen } from '@/utils/screen';
-
-function leave() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
-}
 
 /**
  * The HR administrator's approvals: the requests waiting for HR, one section per kind, each with
@@ -35,7 +31,7 @@ export default function Approval() {
   const lift = useKeyboardLift();
 
   useEffect(() => {
-    if (!allowed) leave();
+    if (!allowed) goBack();
   }, [allowed]);
 
   const readCounts = useCallback(() => {

@@ -96,8 +96,12 @@ export default function AttendanceCalendar() {
 
   const load = useCallback(
     (key: string) => {
-      // A month that holds rows is asked for again only on the first load of this showing.
-      if (loadedOnce.current && (held.current[key]?.length ?? 0) > 0) return;
+      // A month that holds rows is asked for again only on the first load of this showing; it
+      // shows at once, even while another month's request is still out.
+      if (loadedOnce.current && (held.current[key]?.length ?? 0) > 0) {
+        setLoading(false);
+        return;
+      }
       loadedOnce.current = true;
       setLoading(true);
       getListAttendanceActualMonth({ fields: ALL_FIELDS, month_date: key })

@@ -1,6 +1,5 @@
 import { MaterialCommunityIcons } from '@/components/Icon';
 import dayjs from 'dayjs';
-import { router } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
@@ -17,6 +16,7 @@ import { getListAttendanceActualMonth } from '@/services/attendance';
 import type { DailyAttendanceRecord } from '@/services/types';
 import { asMonthMap } from '@/utils/attendance/dayCell';
 import { daysOfMonth, monthSummary, stepMonth } from '@/utils/attendance/logRow';
+import { goBack } from '@/utils/navigation';
 import { getFontSize, getSize, useScreen } from '@/utils/screen';
 
 import { CalendarInformation } from '../calendarInformation';
@@ -86,7 +86,9 @@ export default function Log() {
     (key: string) => {
       const holds = (asMonthMap(held.current)[key]?.length ?? 0) > 0;
       if (previousMonth.current !== null && holds) {
+        // Shown at once, even while another month's request is still out.
         previousMonth.current = key;
+        setLoading(false);
         return;
       }
       pending.current += 1;
@@ -205,13 +207,7 @@ export default function Log() {
         }
         right={
           <View style={styles.icons}>
-            <Pressable
-              testID="log-clock"
-              accessibilityRole="button"
-              onPress={() => {
-                if (router.canGoBack()) router.back();
-              }}
-            >
+            <Pressable testID="log-clock" accessibilityRole="button" onPress={goBack}>
               <MaterialCommunityIcons name="clock-time-five" size={getSize(24)} color="#66CC2B" />
             </Pressable>
             <Pressable
