@@ -187,9 +187,7 @@ test('the staff member files a two-day leave with a picture, and the manager is 
     );
     assert.deepEqual(shown, [{ title: 'Leave Application', body: 'BUDI SANTOSO REQUESTED LEAVE' }]);
 
-    const errors = staff.errors
-      .slice(since)
-      .filter((e) => !/favicon/.test(e) && !/^Error: No handler for tag \d+/.test(e));
+    const errors = staff.errors.slice(since).filter((e) => !/favicon/.test(e));
     assert.deepEqual(errors, []);
   } finally {
     await staff.close();

@@ -3,7 +3,7 @@ import { useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { MenuRow } from '@/components/ChangeRow';
-import { ContentSheet } from '@/components/ContentSheet';
+import { ContentSheet, type ContentSheetHandle } from '@/components/ContentSheet';
 import { Image } from '@/components/Image';
 import { ImagePicker, type PickedImage } from '@/components/ImagePicker';
 import { Text } from '@/components/Text';
@@ -65,6 +65,7 @@ export function Account({ show, setShow }: AccountProps) {
   const { setSnackBar } = useSnackbar();
   const [, setAuthenticated] = useStoredBoolean('isAuthenticated');
   const resetTo = useResetTo();
+  const sheet = useRef<ContentSheetHandle>(null);
   useReportOpenSheet(show);
 
   const [open, setOpen] = useState(CLOSED);
@@ -149,6 +150,8 @@ export function Account({ show, setShow }: AccountProps) {
       return;
     }
     setSnackBar({ message: _('Logout success'), mode: 'success', visible: true });
+    // Gone before the login screen comes, rather than sliding down over it.
+    await sheet.current?.closeNow();
     storage.delete('user_image');
     // The gate sees the flag and leads to the login screen.
     setAuthenticated(false);
@@ -162,7 +165,7 @@ export function Account({ show, setShow }: AccountProps) {
 
   return (
     <>
-      <ContentSheet show={show} setShow={setShow} contentStyle={styles.sheet}>
+      <ContentSheet ref={sheet} show={show} setShow={setShow} contentStyle={styles.sheet}>
         <View testID="account-sheet" style={styles.body}>
           <View style={styles.header}>
             <View style={styles.identity}>
