@@ -159,7 +159,8 @@ export function ApprovalList({
     },
     onError: showError,
   });
-  const { rows, setRows, refresh, loadMore, loading, loadingMore } = list;
+  const { rows, setRows, refresh, pull, loadMore, loading, loadingMore } = list;
+  // One flag for loads and decisions: the refresh indicator and the buttons show it.
   const busy = deciding || loading || loadingMore;
   const busyRef = useRef(busy);
   const decidingRef = useRef(false);
@@ -246,8 +247,11 @@ export function ApprovalList({
       keyExtractor={(row, index) => row.name ?? String(index)}
       keyboardShouldPersistTaps="handled"
       scrollEnabled={!embedded}
-      refreshing={loading}
-      onRefresh={() => void refresh()}
+      refreshing={busy}
+      // Dropped, not queued, while a load or a decision is under way.
+      onRefresh={() => {
+        if (!decidingRef.current) pull();
+      }}
       onEndReached={embedded ? undefined : () => void loadMore()}
       onScrollBeginDrag={closeOnScroll ? () => setOpenName(undefined) : undefined}
       renderItem={({ item }) => (

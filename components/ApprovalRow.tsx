@@ -198,53 +198,52 @@ export function ApprovalRow({
   const status = record[statusField(kind)];
   const second = secondLine(kind, record);
   return (
-    <Pressable
-      testID={`approval-row-${record.name ?? ''}`}
-      accessibilityRole="button"
-      accessibilityState={{ expanded: open }}
-      onPress={() => onPress(record)}
-      style={open ? styles.openRow : styles.row}
-    >
-      <View style={styles.summary}>
-        <View style={styles.frame}>
-          <Image
-            testID="approval-picture"
-            source={{ uri: avatarUri(record.user_image) }}
-            shape="circle"
-            style={styles.picture}
-          />
-        </View>
-        <View style={styles.lines}>
-          <View style={styles.line}>
-            <Text style={styles.name}>{record.employee_name ?? ''}</Text>
-            <Text testID="approval-status" style={[styles.bold, { color: statusColor(status) }]}>
-              {statusText(kind, status)}
-            </Text>
-          </View>
-          <View style={styles.line}>
-            <Text style={styles.grow}>{second.left}</Text>
-            {second.right ? <Text style={styles.bold}>{second.right}</Text> : null}
-          </View>
-          <View style={styles.line}>
-            <Text style={[styles.grow, styles.soft]}>{thirdLine(kind, record)}</Text>
-            <Text style={styles.soft}>{parseDuration(record.creation)}</Text>
-          </View>
-        </View>
-      </View>
-      {open ? (
-        <>
-          <Details kind={kind} record={record} />
-          {decidable ? (
-            <DecisionBox
-              control={control}
-              busy={busy}
-              onDecide={onDecide}
-              onReasonPress={onReasonPress}
+    <View testID={`approval-row-${record.name ?? ''}`} style={open ? styles.openRow : styles.row}>
+      <Pressable
+        testID={`approval-toggle-${record.name ?? ''}`}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        onPress={() => onPress(record)}
+      >
+        <View style={styles.summary}>
+          <View style={styles.frame}>
+            <Image
+              testID="approval-picture"
+              source={{ uri: avatarUri(record.user_image) }}
+              shape="circle"
+              style={styles.picture}
             />
-          ) : null}
-        </>
+          </View>
+          <View style={styles.lines}>
+            <View style={styles.line}>
+              <Text style={styles.name}>{record.employee_name ?? ''}</Text>
+              <Text testID="approval-status" style={[styles.bold, { color: statusColor(status) }]}>
+                {statusText(kind, status)}
+              </Text>
+            </View>
+            <View style={styles.line}>
+              <Text style={styles.grow}>{second.left}</Text>
+              {second.right ? <Text style={styles.bold}>{second.right}</Text> : null}
+            </View>
+            <View style={styles.line}>
+              <Text style={[styles.grow, styles.soft]}>{thirdLine(kind, record)}</Text>
+              <Text style={styles.soft}>{parseDuration(record.creation)}</Text>
+            </View>
+          </View>
+        </View>
+        {open ? <Details kind={kind} record={record} /> : null}
+      </Pressable>
+      {/* Beside the row's press, not inside it: a tap, a click or a key in the reason field or
+          on a button never reaches the press that opens and closes the row. */}
+      {open && decidable ? (
+        <DecisionBox
+          control={control}
+          busy={busy}
+          onDecide={onDecide}
+          onReasonPress={onReasonPress}
+        />
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 

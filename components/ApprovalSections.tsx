@@ -7,6 +7,7 @@ import { _ } from '@/i18n';
 import { keyboardLift } from '@/utils/approvals/rules';
 import { useKeyboard } from '@/utils/keyboard';
 import { getSize, useScreen } from '@/utils/screen';
+import { PRESS_IN_AT_ONCE } from '@/utils/tap';
 
 import { Accordion } from './Accordion';
 
@@ -124,6 +125,7 @@ export function ApprovalSections({
               testID={`approval-history-${section.key}`}
               accessibilityRole="button"
               hitSlop={getSize(6)}
+              {...PRESS_IN_AT_ONCE}
               // Opens at once on the press, before the finger lifts.
               onPressIn={() => router.push(historyHref(section.key, admin))}
             >

@@ -12,14 +12,15 @@ import {
   openApp,
   recordNotifications,
   signIn,
+  typeReason,
   waitForMessage,
   waitForPushToken,
 } from './support';
 
 // The whole road of a leave request: the staff member files it, the manager opens it from the
-// push notification into the inbox and approves it, the HR administrator approves it from the
-// floating button, and the staff member sees it approved, the balance lowered and the decision
-// in the inbox, which they read.
+// push notification into the inbox, types a reason and approves it, the HR administrator types
+// a reason and approves it from the floating button, and the staff member sees it approved, the
+// year's used leave and balance moved by its day and the decision in the inbox, which they read.
 
 after(closeBrowser);
 beforeEach(() => control('reset'));
@@ -30,7 +31,8 @@ async function textOf(page: Page, testId: string): Promise<string> {
   return (await element.count()) ? (await element.first().innerText()).trim() : '';
 }
 
-async function remainingLeave(page: Page): Promise<number> {
+/** The leave tab's figures of this year: the used days and the balance. */
+async function leaveFigures(page: Page): Promise<{ used: number; remaining: number }> {
   await page.goto(`${BASE_URL}/hr/attendance`);
   await page.getByTestId('leave-remaining').waitFor({ timeout: 15000 });
   await page.waitForFunction(
@@ -38,8 +40,15 @@ async function remainingLeave(page: Page): Promise<number> {
     undefined,
     { timeout: 15000 },
   );
-  return Number((await textOf(page, 'leave-remaining')).replace(/\D/g, ''));
+  const figure = async (testId: string) => Number((await textOf(page, testId)).replace(/\D/g, ''));
+  return { used: await figure('leave-used-figure'), remaining: await figure('leave-remaining') };
 }
+
+type HeldLeave = { name: string; status: string; custom_notes: string };
+const heldLeave = async (name: string) =>
+  ((await control('inspect')) as { leaveApplications: HeldLeave[] }).leaveApplications.find(
+    (r) => r.name === name,
+  );
 
 /** From the home, through the floating button, to the HR Approval screen. */
 async function openHrApproval(page: Page) {
@@ -90,7 +99,7 @@ test('leave filed, opened from the push into the inbox, approved by manager and 
     await waitForPushToken(DEMO.manager.email);
 
     await signIn(staff.page, DEMO.staff);
-    const before = await remainingLeave(staff.page);
+    const before = await leaveFigures(staff.page);
     const name = await fileAnnualLeave(staff.page, 'family wedding');
 
     // The manager taps the push notification: the inbox opens with the request open.
@@ -110,11 +119,17 @@ test('leave filed, opened from the push into the inbox, approved by manager and 
     await manager.page.waitForURL((url) => url.pathname === '/inbox', { timeout: 15000 });
     const linked = manager.page.getByTestId(`approval-row-${name}`);
     await linked.getByTestId('approval-approve').waitFor({ timeout: 15000 });
-    await linked.getByTestId('approval-reason').fill('enjoy');
+    await typeReason(manager.page, linked, 'enjoy the wedding');
     await linked.getByTestId('approval-approve').click();
     await waitForMessage(manager.page, 'Approved');
     // Decided, it no longer waits for the manager.
     await linked.waitFor({ state: 'detached', timeout: 15000 });
+
+    const passedOn = await heldLeave(name);
+    assert.deepEqual(
+      [passedOn?.status, passedOn?.custom_notes],
+      ['Pending HR', 'ENJOY THE WEDDING'],
+    );
 
     await staff.page.goto(`${BASE_URL}/hr/attendance`);
     await staff.page
@@ -128,17 +143,38 @@ test('leave filed, opened from the push into the inbox, approved by manager and 
     const row = admin.page.getByTestId(`approval-row-${name}`);
     await row.click({ timeout: 15000 });
     await row.getByText('FAMILY WEDDING').waitFor();
+    await typeReason(admin.page, row, 'Balance checked');
     await row.getByTestId('approval-approve').click();
     await waitForMessage(admin.page, 'Approved');
     await admin.page.getByText('No request yet').first().waitFor({ timeout: 15000 });
     await waitForLeaveCount(admin.page, '');
 
-    // The staff member sees it approved and the balance lowered by the one day.
-    assert.equal(await remainingLeave(staff.page), before - 1);
+    const decided = await heldLeave(name);
+    assert.deepEqual([decided?.status, decided?.custom_notes], ['Approved', 'BALANCE CHECKED']);
+
+    // The staff member sees it approved, its one day used and the balance lowered by it, and
+    // again after a reload.
+    for (let round = 0; round < 2; round += 1) {
+      assert.deepEqual(await leaveFigures(staff.page), {
+        used: before.used + 1,
+        remaining: before.remaining - 1,
+      });
+    }
     await staff.page
+      .getByTestId('leave-list')
       .getByTestId(`leave-row-${name}`)
       .getByText('Approved')
       .waitFor({ timeout: 15000 });
+    // The used figure opens the year's used leave, which holds it.
+    await staff.page.getByTestId('leave-used').click();
+    await staff.page
+      .getByTestId('leave-used-summary')
+      .getByTestId(`leave-row-${name}`)
+      .waitFor({ timeout: 15000 });
+    await staff.page.getByTestId('leave-used-close').click();
+    await staff.page
+      .getByTestId('leave-used-summary')
+      .waitFor({ state: 'detached', timeout: 5000 });
 
     // The decision waits unread in the inbox; reading it lowers the count.
     // From the home, whose refresh reads the counts, through the bell.

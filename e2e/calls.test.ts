@@ -1,9 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { closeBrowser, control, DEMO, fixBrowserClock, openApp, signIn } from './support';
+import {
+  callsUntilQuiet,
+  closeBrowser,
+  control,
+  DEMO,
+  fixBrowserClock,
+  openApp,
+  signIn,
+} from './support';
 
 after(closeBrowser);
 
@@ -28,37 +34,6 @@ const HOME_FOCUS = [
 
 /** A sign-in: the login, the feature rules beside the device registration, the registration. */
 const SIGN_IN = ['POST login', 'GET flow-validation', 'POST check-device'];
-
-/** The method calls the server has received since the last look, which forgets them. */
-async function takeCalls(): Promise<string[]> {
-  const { calls } = (await control('calls', { clear: true })) as {
-    calls: { verb: string; method: string }[];
-  };
-  return calls.map((call) => `${call.verb} ${call.method}`);
-}
-
-/**
- * The calls that come in until the app has been quiet for `quiet` ms; when none comes at all,
- * it waits `first` ms for one.
- */
-async function callsUntilQuiet(
-  page: Page,
-  { first = 10000, quiet = 1500 } = {},
-): Promise<string[]> {
-  const seen: string[] = [];
-  const start = Date.now();
-  let last = start;
-  for (;;) {
-    await page.waitForTimeout(250);
-    const fresh = await takeCalls();
-    if (fresh.length) {
-      seen.push(...fresh);
-      last = Date.now();
-    } else if (Date.now() - last >= (seen.length ? quiet : first)) {
-      return seen;
-    }
-  }
-}
 
 /** Exactly the expected calls, in any order: nothing twice that is not expected twice, nothing else. */
 function assertCalls(calls: string[], expected: string[]) {

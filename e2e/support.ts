@@ -14,7 +14,13 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { afterEach } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 export const PORT = Number(process.env.E2E_PORT ?? 8431);
 export const BASE_URL = `http://127.0.0.1:${PORT}`;
@@ -243,4 +249,45 @@ export const shows = (page: Page, text: string | RegExp, timeout = 20000) =>
 export async function openAttendanceScreen(page: Page) {
   await page.getByTestId('menu-attendance').click();
   await page.getByTestId('hr-attendance-screen').waitFor({ timeout: 20000 });
+}
+
+/** The method calls the server has received since the last look, which forgets them. */
+export async function takeCalls(): Promise<string[]> {
+  const { calls } = (await control('calls', { clear: true })) as {
+    calls: { verb: string; method: string }[];
+  };
+  return calls.map((call) => `${call.verb} ${call.method}`);
+}
+
+/**
+ * The calls that come in until the app has been quiet for `quiet` ms; when none comes at all,
+ * it waits `first` ms for one.
+ */
+export async function callsUntilQuiet(
+  page: Page,
+  { first = 10000, quiet = 1500 } = {},
+): Promise<string[]> {
+  const seen: string[] = [];
+  const start = Date.now();
+  let last = start;
+  for (;;) {
+    await page.waitForTimeout(250);
+    const fresh = await takeCalls();
+    if (fresh.length) {
+      seen.push(...fresh);
+      last = Date.now();
+    } else if (Date.now() - last >= (seen.length ? quiet : first)) {
+      return seen;
+    }
+  }
+}
+
+/**
+ * Clicks the open approver row's reason field and types `reason` from the keyboard, as a person
+ * does; the field then holds it (upper-cased).
+ */
+export async function typeReason(page: Page, row: Locator, reason: string) {
+  await row.getByTestId('approval-reason').click();
+  await page.keyboard.type(reason, { delay: 20 });
+  assert.equal(await row.getByTestId('approval-reason').inputValue(), reason.toUpperCase());
 }

@@ -1,5 +1,6 @@
 // A controllable stand-in for the location module under jest.
 import type { LocationFix, WatchSubscription } from './location';
+import { isPreciseGrant, type LocationPermissionAnswer } from './locationPermission';
 
 export type { LocationFix, WatchSubscription } from './location';
 
@@ -7,8 +8,13 @@ type Watch = { onFix: (fix: LocationFix) => void; removed: boolean; intervalMs: 
 
 type Deferred = { resolve: () => void; reject: (error: unknown) => void };
 
+const PRECISE: LocationPermissionAnswer = { granted: true, android: { accuracy: 'fine' } };
+const REFUSED: LocationPermissionAnswer = { granted: false, android: { accuracy: 'none' } };
+const APPROXIMATE: LocationPermissionAnswer = { granted: true, android: { accuracy: 'coarse' } };
+
 const state = {
-  granted: true,
+  /** The platform's answer to the next permission request. */
+  answer: PRECISE,
   permissionError: undefined as unknown,
   watchError: undefined as unknown,
   /** When set, watches start only when `finishPendingWatches` is called. */
@@ -17,12 +23,18 @@ const state = {
   watches: [] as Watch[],
   permissionRequests: 0,
   positionRequests: 0,
-  position: { latitude: -6.2, longitude: 106.8, accuracy: 5, mocked: false, timestamp: 0 } as LocationFix,
+  position: {
+    latitude: -6.2,
+    longitude: 106.8,
+    accuracy: 5,
+    mocked: false,
+    timestamp: 0,
+  } as LocationFix,
 };
 
 export const locationFake = {
   reset() {
-    state.granted = true;
+    state.answer = PRECISE;
     state.permissionError = undefined;
     state.watchError = undefined;
     state.holdWatches = false;
@@ -32,7 +44,11 @@ export const locationFake = {
     state.positionRequests = 0;
   },
   setGranted(granted: boolean) {
-    state.granted = granted;
+    state.answer = granted ? PRECISE : REFUSED;
+  },
+  /** The user grants approximate location only (Android 12 and later). */
+  grantApproximate() {
+    state.answer = APPROXIMATE;
   },
   failPermission(error: unknown = new Error('permission')) {
     state.permissionError = error;
@@ -72,7 +88,7 @@ export const locationFake = {
 export async function requestLocationPermission(): Promise<{ granted: boolean }> {
   state.permissionRequests += 1;
   if (state.permissionError) throw state.permissionError;
-  return { granted: state.granted };
+  return { granted: isPreciseGrant(state.answer) };
 }
 
 export async function getCurrentPosition(): Promise<LocationFix> {

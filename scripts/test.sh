@@ -1,8 +1,8 @@
 #!/usr/bin/env bash
 # Runs every check and test: type check, lint, jest (Android and web presets, and the HR
-# server in Node), the Android and web exports, and the browser tests. Ends with one line
-# "N passed, N failed" counting jest's and the browser tests' cases (a failed check step counts
-# as one failure); exits non-zero when anything fails.
+# server in Node), the Android configuration, the Android and web exports, and the browser
+# tests. Ends with one line "N passed, N failed" counting jest's and the browser tests' cases (a
+# failed check step counts as one failure); exits non-zero when anything fails.
 set -u
 cd "$(dirname "$0")/.."
 
@@ -51,6 +51,10 @@ else
   failed=$((failed + 1))
 fi
 [ "$jest_rc" -eq 0 ] || status=1
+
+# The Android configuration of a phone build (prebuild into a temporary folder): push
+# configuration and update address from the settings, permissions, the app's pictures.
+step "android configuration" npx tsx scripts/checkAndroid.ts
 
 # --clear: the bundler's cache would keep the build settings (environment, port) of an
 # earlier export.

@@ -15,10 +15,12 @@ import { fakeServer, type SentRequest } from '@/tests/support/fakeServer';
 import {
   actionLink as link,
   approvalRow as row,
+  approvalToggle as toggle,
   openApprovalRows as openRows,
   signInEmployee,
 } from '@/tests/support/approvalRows';
 import { setupHrServer } from '@/tests/support/hrServer';
+import { pullsWhilePagesLoad, pullToRefresh } from '@/tests/support/pulls';
 import { AppProviders } from '@/tests/support/appProviders';
 import { SnackbarProbe } from '@/tests/support/screenProviders';
 
@@ -255,10 +257,10 @@ describe('approver lists against the local HR server', () => {
       const [first, second] = pendingLeave(2);
       openApp('/leave/approvalrequest', manager);
       await waitFor(() => expect(row(first.name)).toBeTruthy());
-      fireEvent.press(row(first.name));
+      fireEvent.press(toggle(first.name));
       fireEvent.press(within(row(first.name)).getByTestId('approval-reject'));
       await waitFor(() => expect(messageTexts()).toContain('success:Rejected'));
-      fireEvent.press(row(second.name));
+      fireEvent.press(toggle(second.name));
       fireEvent.changeText(reasonOf(second.name), 'overlaps the stock count');
       fireEvent.press(within(row(second.name)).getByTestId('approval-reject'));
       await waitFor(() => expect(callsTo('method/leave-app-approval')).toHaveLength(2));
@@ -284,9 +286,9 @@ describe('approver lists against the local HR server', () => {
         (held()[kind as 'leave'] as any[]).push(copy);
         openApp(url, manager);
         await waitFor(() => expect(row(copy.name)).toBeTruthy());
-        fireEvent.press(row(model.name));
+        fireEvent.press(toggle(model.name));
         fireEvent.changeText(reasonOf(model.name), 'meant for the first');
-        fireEvent.press(row(copy.name));
+        fireEvent.press(toggle(copy.name));
         expect(openRows()).toEqual([copy.name]);
         expect(reasonOf(copy.name).props.value).toBe('');
         fireEvent.press(within(row(copy.name)).getByTestId('approval-approve'));
@@ -305,7 +307,7 @@ describe('approver lists against the local HR server', () => {
       const [leave] = pendingLeave(1);
       openApp('/leave/approvalrequest', manager);
       await waitFor(() => expect(row(leave.name)).toBeTruthy());
-      fireEvent.press(row(leave.name));
+      fireEvent.press(toggle(leave.name));
       fireEvent.changeText(reasonOf(leave.name), 'too late');
       // Meanwhile the request has moved on at the server.
       leave.status = 'Pending HR';
@@ -409,6 +411,42 @@ describe('approver lists, replies held back', () => {
     expect(screen.queryByTestId('approval-row-OLD-1')).toBeNull();
   });
 
+  it('a pull-to-refresh while a page or a decision is on its way does nothing, and the indicator shows them all', async () => {
+    openApp('/leave/approvalrequest', {});
+    const list = () => screen.getByTestId('approval-list-leave');
+    const pull = () => pullToRefresh(list);
+    const pages = () => lists().map((w) => (w.request.params as { page: number }).page);
+    const first = Array.from({ length: 15 }, (_, i) => leave(`LAP-${i}`, 'Open'));
+
+    await pullsWhilePagesLoad({
+      list,
+      pages,
+      answer: async (index) =>
+        index
+          ? lists()[1].resolve({ data: [leave('LAP-15', 'Open')], total: 16 })
+          : lists()[0].resolve({ data: first, total: 16 }),
+    });
+
+    // A decision is on its way: only its own reload follows it.
+    fireEvent.press(toggle('LAP-3'));
+    fireEvent.press(within(row('LAP-3')).getByTestId('approval-reject'));
+    await waitFor(() => expect(waiting.some((w) => w.request.method === 'PUT')).toBe(true));
+    expect(list().props.refreshing).toBe(true);
+    await pull();
+    expect(pages()).toEqual([1, 2]);
+    await act(async () =>
+      waiting.find((w) => w.request.method === 'PUT')!.resolve({ message: 'ok' }),
+    );
+    await waitFor(() => expect(pages()).toEqual([1, 2, 1]));
+    await act(async () => lists()[2].resolve({ data: first.slice(1), total: 14 }));
+    await settle();
+    expect(list().props.refreshing).toBe(false);
+
+    // Nothing under way: a pull loads the first page.
+    await pull();
+    expect(pages()).toEqual([1, 2, 1, 1]);
+  });
+
   const RULES = {
     HR: { 'APPROVAL ADMINISTRATOR': [[['custom_jabatan', 'IN', ['HR ADMINISTRATOR']]]] },
   };
@@ -424,7 +462,7 @@ describe('approver lists, replies held back', () => {
     // No status triple until one is chosen.
     expect(lists()[0].request.params).toMatchObject({ type: 'approver', filters: '[]' });
     await act(async () => lists()[0].resolve({ data: [leave('HR-1', 'Pending HR')], total: 1 }));
-    fireEvent.press(await screen.findByTestId('approval-row-HR-1'));
+    fireEvent.press(await screen.findByTestId('approval-toggle-HR-1'));
     expect(openRows()).toEqual(['HR-1']);
     expect(!!decisionOf('HR-1')).toBe(offered);
     if (!offered) return;

@@ -4,7 +4,9 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { requests } from '@/hr-server/data/requests';
+import { storage } from '@/config/storage';
 import { useBadge } from '@/providers/BadgeProvider';
+import { ConfigProvider } from '@/providers/ConfigProvider';
 import { useEmployee } from '@/providers/EmployeeProvider';
 import { useSnackbar, type SnackbarMessage } from '@/providers/SnackBarProvider';
 import { ApprovalRequestAttendance } from '@/routes/attendance/approvalrequest';
@@ -12,7 +14,11 @@ import Approval from '@/routes/hr/superman/approval';
 import { ApprovalRequestLeave } from '@/routes/leave/approvalrequest';
 import { ApprovalRequestChangeShift } from '@/routes/shift/approvalrequestchange';
 import type { BadgeCounts, EmployeeRecord } from '@/services/types';
-import { approvalRow as row, signInEmployee } from '@/tests/support/approvalRows';
+import {
+  approvalRow as row,
+  approvalToggle as toggle,
+  signInEmployee,
+} from '@/tests/support/approvalRows';
 import { setupHrServer } from '@/tests/support/hrServer';
 import { AppProviders } from '@/tests/support/appProviders';
 
@@ -39,17 +45,19 @@ function Home({ employee }: { employee: EmployeeRecord }) {
   return <Text>home</Text>;
 }
 
-function openApp(employee: EmployeeRecord) {
+function openApp(employee: EmployeeRecord, initialUrl = '/') {
   messages = [];
   badges = {};
   return renderRouter(
     {
       _layout: function Layout() {
         return (
-          <AppProviders>
-            <Probe />
-            <Stack screenOptions={{ headerShown: false }} />
-          </AppProviders>
+          <ConfigProvider>
+            <AppProviders>
+              <Probe />
+              <Stack screenOptions={{ headerShown: false }} />
+            </AppProviders>
+          </ConfigProvider>
         );
       },
       index: () => <Home employee={employee} />,
@@ -58,7 +66,7 @@ function openApp(employee: EmployeeRecord) {
       'leave/approvalrequest': ApprovalRequestLeave,
       'shift/approvalrequestchange': ApprovalRequestChangeShift,
     },
-    { initialUrl: '/' },
+    { initialUrl },
   );
 }
 
@@ -94,6 +102,46 @@ describe('the HR Approval screen against the local HR server', () => {
       expect(adminCalls()).toEqual([]);
     },
   );
+
+  describe('opened by its address, before any home has loaded the employee or the rules', () => {
+    async function openByAddress(role: 'staff' | 'admin') {
+      const employee = await signedIn(role);
+      // A fresh start: nothing held, nothing stored; the app's first load of the rules is on its way.
+      storage.delete('rules');
+      const app = openApp(employee, '/hr/superman/approval');
+      await settle();
+      return app;
+    }
+
+    it('keeps the HR administrator and shows the requests waiting for HR', async () => {
+      const app = await openByAddress('admin');
+      const leave = requests.of(hr.state).leave.find((r) => r.status === 'Pending HR')!;
+      await waitFor(() => expect(row(leave.name)).toBeTruthy());
+      expect(app.getPathname()).toBe('/hr/superman/approval');
+      // The screen asked for the employee itself, once.
+      expect(hr.calls.filter((c) => c.path === 'method/current-employee')).toHaveLength(1);
+      // And the administrator may decide there.
+      fireEvent.press(toggle(leave.name));
+      expect(within(row(leave.name)).getByTestId('approval-approve')).toBeTruthy();
+    });
+
+    it('sends a staff member back without a call for the requests waiting for HR', async () => {
+      const app = await openByAddress('staff');
+      await waitFor(() => expect(app.getPathname()).toBe('/'));
+      await settle();
+      expect(screen.queryByTestId('approval-sections')).toBeNull();
+      expect(adminCalls()).toEqual([]);
+    });
+
+    it('sends back, with the message, when the employee record cannot be had', async () => {
+      const employee = await signedIn('admin');
+      hr.controls.failMethod('current-employee', { status: 417, body: { message: 'Server busy' } });
+      const app = openApp(employee, '/hr/superman/approval');
+      await waitFor(() => expect(app.getPathname()).toBe('/'));
+      expect(messages.map((m) => `${m.mode}:${m.message}`)).toContain('error:Server busy');
+      expect(adminCalls()).toEqual([]);
+    });
+  });
 
   it('shows the four sections with the counts of the requests waiting for HR', async () => {
     const app = await openApproval(await signedIn('admin'));
@@ -141,7 +189,7 @@ describe('the HR Approval screen against the local HR server', () => {
     const leave = requests.of(hr.state).leave.find((r) => r.status === 'Pending HR')!;
     await waitFor(() => expect(row(leave.name)).toBeTruthy());
     await waitFor(() => expect(within(section('Leave')).getByText('1')).toBeTruthy());
-    fireEvent.press(row(leave.name));
+    fireEvent.press(toggle(leave.name));
     fireEvent.press(within(row(leave.name)).getByTestId('approval-approve'));
     await waitFor(() => expect(leave.status).toBe('Approved'));
     await waitFor(() => expect(badges.superman?.leave_requests).toBe(0));
@@ -161,7 +209,7 @@ describe('the HR Approval screen against the local HR server', () => {
     'the %s history icon opens the whole list in administrator mode on the press',
     async (_title, key, pathname, params) => {
       const app = await openApproval(await signedIn('admin'));
-      fireEvent(screen.getByTestId(`approval-history-${key}`), 'pressIn');
+      fireEvent(await screen.findByTestId(`approval-history-${key}`), 'pressIn');
       await settle();
       expect(app.getPathname()).toBe(pathname);
       expect(app.getSearchParams()).toEqual({ ...params, isSuperman: 'true' });

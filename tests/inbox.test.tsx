@@ -24,6 +24,7 @@ import {
   openApprovalRows as openRows,
 } from '@/tests/support/approvalRows';
 import { setupHrServer } from '@/tests/support/hrServer';
+import { pullsWhilePagesLoad, pullToRefresh } from '@/tests/support/pulls';
 import { PHONE_METRICS } from '@/tests/support/screenProviders';
 
 jest.mock('@gorhom/bottom-sheet', () => require('@/tests/support/bottomSheet'));
@@ -350,6 +351,31 @@ describe('the notification list with a slow server', () => {
   });
   const shownNames = () =>
     (screen.getByTestId('notification-list').props.data as { name: string }[]).map((n) => n.name);
+
+  it('a pull while a page loads does nothing, and a further page shows the refresh indicator', async () => {
+    messages = [];
+    render(
+      <Providers>
+        <Notification />
+      </Providers>,
+    );
+    const list = () => screen.getByTestId('notification-list');
+    const pages = () => waiting.map((w) => (w.request.params as { page: number }).page);
+    await pullsWhilePagesLoad({
+      list,
+      pages,
+      answer: async (index) =>
+        waiting[index].resolve(
+          index ? { data: [{ name: 'HR-15', type: 'HR' }], total: 20 } : { ...page('HR', 15), total: 20 },
+        ),
+    });
+    expect(shownNames()).toHaveLength(16);
+
+    // Nothing under way: a pull loads the first page again.
+    await pullToRefresh(list);
+    expect(pages()).toEqual([1, 2, 1]);
+    expect(list().props.refreshing).toBe(true);
+  });
 
   it('ends with the rows of the category chosen last', async () => {
     messages = [];

@@ -62,6 +62,11 @@ export type LatestList<R> = {
   error?: string;
   /** Loads the first page of the current query again. */
   refresh(): Promise<void>;
+  /**
+   * A pull-to-refresh: loads the first page again when nothing loads, and does nothing while a
+   * first or a further page is on its way.
+   */
+  pull(): void;
   /** Asks for the next page when the paging rule allows it. */
   loadMore(): Promise<void>;
   setRows: React.Dispatch<React.SetStateAction<R[]>>;
@@ -162,6 +167,10 @@ export function useLatestList<Q, R>({
     return done;
   }, [start]);
 
+  const pull = useCallback(() => {
+    if (!running.current) void refresh();
+  }, [refresh]);
+
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -206,5 +215,5 @@ export function useLatestList<Q, R>({
     await task;
   }, [paged, start]);
 
-  return { rows, total, loading, loadingMore, error, refresh, loadMore, setRows };
+  return { rows, total, loading, loadingMore, error, refresh, pull, loadMore, setRows };
 }

@@ -74,8 +74,9 @@ export default function Notification() {
         data={list.rows}
         keyExtractor={(item, at) => item.name ?? String(at)}
         renderItem={({ item }) => <NotificationItem item={item} onRead={onRead} />}
-        refreshing={list.loading}
-        onRefresh={() => void list.refresh()}
+        // A further page shows the indicator too; a pull while one loads does nothing.
+        refreshing={list.loading || list.loadingMore}
+        onRefresh={list.pull}
         onEndReached={() => void list.loadMore()}
         ListEmptyComponent={<ListEmpty>{_('there_is_no_data_available')}</ListEmpty>}
         // Room for the category bar after the last row.

@@ -9,12 +9,15 @@ import type { HrServerHandle } from '@/tests/support/hrServer';
 /** The approver row of request `name`. */
 export const approvalRow = (name: string) => screen.getByTestId(`approval-row-${name}`);
 
+/** The part of the row of request `name` whose press opens and closes it. */
+export const approvalToggle = (name: string) => screen.getByTestId(`approval-toggle-${name}`);
+
 /** The names of the requests whose rows are open. */
 export const openApprovalRows = () =>
   screen
-    .queryAllByTestId(/^approval-row-/)
+    .queryAllByTestId(/^approval-toggle-/)
     .filter((node) => node.props.accessibilityState?.expanded)
-    .map((node) => String(node.props.testID).replace('approval-row-', ''));
+    .map((node) => String(node.props.testID).replace('approval-toggle-', ''));
 
 /** A push's action as a link parameter carries it. */
 export const actionLink = (action_type: string, action_name: string) =>

@@ -1,20 +1,63 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppBar } from '@/components/AppBar';
 import { ApprovalSections, useKeyboardLift } from '@/components/ApprovalSections';
 import { SUPERMAN_RULE } from '@/components/Superman';
 import { useBadge } from '@/providers/BadgeProvider';
+import { useConfig } from '@/providers/ConfigProvider';
 import { useEmployee } from '@/providers/EmployeeProvider';
-import { checkRule } from '@/providers/rules';
+import { useRule } from '@/providers/rules';
+import { useSnackbar } from '@/providers/SnackBarProvider';
 import { ApprovalRequestAttendance } from '@/routes/attendance/approvalrequest';
 import { ApprovalRequestLeave } from '@/routes/leave/approvalrequest';
 import { ApprovalRequestChangeShift } from '@/routes/shift/approvalrequestchange';
 import { getSupermanBadges } from '@/services/badge';
+import { getCurrentEmployee } from '@/services/employee';
+import { failureText } from '@/utils/failure';
 import { useLatestGate } from '@/utils/latestQuery';
 import { goBack } from '@/utils/navigation';
 import { useScreen } from '@/utils/screen';
+
+/**
+ * Whether the current employee passes the administrator rule: undefined until the employee
+ * record and the app's first load of the rules are in. Opened by its address or reloaded, the
+ * screen comes before any home has loaded the record, so it loads the record itself; a record
+ * that cannot be had fails the rule.
+ */
+function useAdministrator(): boolean | undefined {
+  const { employee, setEmployee } = useEmployee();
+  const { rulesReady } = useConfig();
+  const { setSnackBar } = useSnackbar();
+  const known = !!employee.name;
+  const [unknown, setUnknown] = useState(false);
+  const passes = useRule(SUPERMAN_RULE, employee);
+
+  useEffect(() => {
+    if (known) return;
+    let shown = true;
+    getCurrentEmployee()
+      .then((reply) => {
+        const record = reply.data?.data;
+        if (!shown) return;
+        if (record?.name) setEmployee(record);
+        else setUnknown(true);
+      })
+      .catch((error: unknown) => {
+        if (!shown) return;
+        setSnackBar({ message: failureText(error), mode: 'error' });
+        setUnknown(true);
+      });
+    return () => {
+      shown = false;
+    };
+  }, [known, setEmployee, setSnackBar]);
+
+  if (unknown && !known) return false;
+  if (!known || !rulesReady) return undefined;
+  return passes;
+}
 
 /**
  * The HR administrator's approvals: the requests waiting for HR, one section per kind, each with
@@ -23,16 +66,16 @@ import { useScreen } from '@/utils/screen';
  * read whenever the screen is shown and again after each decision.
  */
 export default function Approval() {
-  const { employee } = useEmployee();
   const { badge, setBadge } = useBadge();
   const { height, getSize } = useScreen();
-  const allowed = useMemo(() => checkRule(SUPERMAN_RULE, employee), [employee]);
+  const administrator = useAdministrator();
+  const allowed = administrator === true;
   const gate = useLatestGate();
   const lift = useKeyboardLift();
 
   useEffect(() => {
-    if (!allowed) goBack();
-  }, [allowed]);
+    if (administrator === false) goBack();
+  }, [administrator]);
 
   const readCounts = useCallback(() => {
     const ticket = gate.begin();
