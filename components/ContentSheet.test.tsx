@@ -97,7 +97,7 @@ describe('ContentSheet', () => {
     const setShow = jest.fn();
     const { unmount } = render(<Host setShow={setShow} />);
     unmount();
-    expect(sheetLog.slice(0, 2)).toEqual(['present', 'forceClose']);
+    expect(sheetLog).toEqual(['present', 'forceClose']);
   });
 
   it('lets the back button through once it is gone', () => {

@@ -33,8 +33,15 @@ export function BottomSheetModal({
     // Reported once each time it opens, as the library does when the sheet comes to rest.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [open]);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
   const hide = (kind: string) => {
-    sheetLog.push(kind);
+    if (kind) sheetLog.push(kind);
     if (closed.current) return;
     closed.current = true;
     setOpen(false);
@@ -49,7 +56,14 @@ export function BottomSheetModal({
     },
     close: () => hide('close'),
     dismiss: () => hide('dismiss'),
-    forceClose: () => hide('forceClose'),
+    // The library reports a forced close once the sheet has gone, later; an owner that has gone
+    // by then hears nothing.
+    forceClose: () => {
+      sheetLog.push('forceClose');
+      setTimeout(() => {
+        if (mounted.current) hide('');
+      }, 0);
+    },
   }));
   if (!open) return null;
   return (
