@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useCallback, useRef, useState, type ComponentProps, type ReactNode } from 'react';
-import { useForm, type Control } from 'react-hook-form';
+import type { Control } from 'react-hook-form';
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { z } from 'zod';
@@ -10,6 +10,7 @@ import { MaterialCommunityIcons } from '@/components/Icon';
 import { useSnackbar } from '@/providers/SnackBarProvider';
 import { createRequestDataChange } from '@/services/request';
 import { failureText } from '@/utils/failure';
+import { useRequestForm } from '@/utils/requests/requestForm';
 import { getFontSize, getSize, useScreen } from '@/utils/screen';
 
 import { ContentSheet } from './ContentSheet';
@@ -62,7 +63,7 @@ export function useChangeRequest(
     for (const [key, value] of Object.entries(prefill)) values[key] = value ?? '';
     return values;
   });
-  const { control, setValue, getValues, clearErrors, handleSubmit } = useForm<
+  const { control, setValue, getValues, clearErrors, handleSubmit } = useRequestForm<
     ChangeFormValues,
     unknown,
     ChangeBody

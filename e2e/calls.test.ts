@@ -32,8 +32,17 @@ const HOME_FOCUS = [
   'POST check-device',
 ];
 
-/** A sign-in: the login, the feature rules beside the device registration, the registration. */
-const SIGN_IN = ['POST login', 'GET flow-validation', 'POST check-device'];
+/**
+ * A sign-in: the login, the feature rules beside the device registration, the registration, and
+ * today's and tomorrow's shift for the reminders once the session is there.
+ */
+const SIGN_IN = [
+  'POST login',
+  'GET flow-validation',
+  'POST check-device',
+  'POST shift_by_date',
+  'POST shift_by_date',
+];
 
 /** Exactly the expected calls, in any order: nothing twice that is not expected twice, nothing else. */
 function assertCalls(calls: string[], expected: string[]) {
@@ -45,7 +54,8 @@ async function openAtMorning(geolocation?: typeof IN_OFFICE) {
   const app = await openApp({ geolocation });
   await fixBrowserClock(app.page, MORNING);
   await app.page.getByTestId('sign-in').waitFor({ timeout: 20000 });
-  await callsUntilQuiet(app.page);
+  // Signed out, only the feature rules are asked for (and refused); nothing needs a session.
+  assertCalls(await callsUntilQuiet(app.page), ['GET flow-validation']);
   return app;
 }
 

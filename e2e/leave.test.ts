@@ -10,8 +10,10 @@ import {
   control,
   DEMO,
   fixBrowserClock,
+  newErrors,
   openApp,
   openAttendanceScreen,
+  openSignedIn,
   shows,
   signIn,
   waitForPushToken,
@@ -187,10 +189,56 @@ test('the staff member files a two-day leave with a picture, and the manager is 
     );
     assert.deepEqual(shown, [{ title: 'Leave Application', body: 'BUDI SANTOSO REQUESTED LEAVE' }]);
 
-    const errors = staff.errors.slice(since).filter((e) => !/favicon/.test(e));
-    assert.deepEqual(errors, []);
+    assert.deepEqual(newErrors(staff, since), []);
   } finally {
     await staff.close();
     await manager.close();
+  }
+});
+
+test('an empty leave form shows every message under its field and opens nothing over them, each time', async () => {
+  const { app, page, since } = await openSignedIn(DEMO.staff, NOW);
+  try {
+    await openAttendanceScreen(page);
+
+    for (const round of [1, 2]) {
+      if (round === 2) {
+        await page.reload();
+        await page.getByTestId('hr-attendance-screen').waitFor({ timeout: 20000 });
+      }
+      await page.getByTestId('leave-add').click();
+      const form = page.getByTestId('leave-request-form');
+      await form.waitFor({ timeout: 10000 });
+      await page.getByTestId('leave-submit').click();
+      for (const message of [
+        /^date is required$/i,
+        /^leave type is required$/i,
+        /^reason is required$/i,
+        /^file is required$/i,
+      ]) {
+        await form.getByText(message).waitFor({ timeout: 10000 });
+      }
+      // Given the time a picker would take to come up: none does, and no field has the focus.
+      await page.waitForTimeout(1000);
+      assert.equal(await page.getByTestId('select-leave_type-search').count(), 0);
+      assert.equal(await page.getByText('Set', { exact: true }).count(), 0);
+      const focused = await page.evaluate(() => document.activeElement?.tagName ?? '');
+      assert.ok(!['INPUT', 'TEXTAREA'].includes(focused), `focus on ${focused}`);
+
+      // Typing the reason takes its message away; the others stay.
+      await page.getByTestId('leave-reason').click();
+      await page.keyboard.type('fever');
+      await form.getByText(/^reason is required$/i).waitFor({ state: 'detached', timeout: 10000 });
+      await form.getByText(/^leave type is required$/i).waitFor({ timeout: 10000 });
+
+      await page.getByTestId('bottom-sheet-close').click();
+      await form.waitFor({ state: 'detached', timeout: 10000 });
+    }
+    const inspected = await inspect();
+    assert.equal(inspected.leaveFilings.length, 0);
+
+    assert.deepEqual(newErrors(app, since), []);
+  } finally {
+    await app.close();
   }
 });

@@ -27,7 +27,7 @@ test('a notification the server sends for a leave request shows in the browser, 
   try {
     await recordNotifications(app.page);
     await signIn(app.page, MANAGER);
-    // Signed out, the start-up's reads of the day's shift for the reminders are refused.
+    // Signed out, only the start-up's read of the feature rules is refused.
     assert.ok(
       app.errors.every((e) => /status of 403/.test(e)),
       app.errors.join('\n'),

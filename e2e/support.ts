@@ -177,6 +177,22 @@ export async function fixBrowserClock(page: Page, time: string) {
   await page.reload();
 }
 
+/**
+ * A fresh app with the browser's clock at `time`, signed in as `who`; `since` counts the errors
+ * seen up to then, for `newErrors`.
+ */
+export async function openSignedIn(who: Login, time: string) {
+  const app = await openApp();
+  await fixBrowserClock(app.page, time);
+  await signIn(app.page, who);
+  return { app, page: app.page, since: app.errors.length };
+}
+
+/** The errors seen since `since`, less the missing favicon. */
+export function newErrors(app: OpenedApp, since: number): string[] {
+  return app.errors.slice(since).filter((e) => !/favicon/.test(e));
+}
+
 /** Waits until the message bar says `text` (the shared Text control shows it upper-cased). */
 export async function waitForMessage(page: Page, text: string, timeout = 15000) {
   await page.waitForFunction(

@@ -114,7 +114,7 @@ async function askPermission() {
 /**
  * Push notifications for the screens below: the channel, the permission, the badge refresh on
  * arrival, and the tap that marks a notification read and opens the inbox on the request it
- * names. Also starts the shift reminders once.
+ * names. Also schedules the shift reminders whenever a session begins.
  */
 export function NotificationProvider({ children }: { children: ReactNode }) {
   const { getBadgeInbox } = useBadge();
@@ -123,7 +123,6 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
   const lastTap = useLastTap();
 
   const permissionAsked = useRef(false);
-  const remindersStarted = useRef(false);
   const handled = useRef(new Set<string>());
   // Taps that came while no screen could be opened (the tap that starts the app among them).
   const waiting = useRef<ApprovalLink[]>([]);
@@ -179,11 +178,13 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
     };
   }, [navigationKey, handleTap, getBadgeInbox]);
 
+  // The reminders read the day's shift, which needs a session: at start only when one is held,
+  // and once after each sign-in.
+  const [isAuthenticated] = useStoredBoolean('isAuthenticated');
+  const signedIn = isAuthenticated === true;
   useEffect(() => {
-    if (remindersStarted.current) return;
-    remindersStarted.current = true;
-    void scheduleShiftReminders();
-  }, []);
+    if (signedIn) void scheduleShiftReminders();
+  }, [signedIn]);
 
   // The tap that started the app, as the platform reports it.
   useEffect(() => {

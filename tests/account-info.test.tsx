@@ -12,6 +12,7 @@ import { EmploymentInfo } from '@/routes/account/employmentinfo';
 import { PayrollInfo } from '@/routes/account/payrollinfo';
 import { PersonalInfo } from '@/routes/account/personalinfo';
 import type { EmployeeRecord } from '@/services/types';
+import { focusLikeAPhone } from '@/tests/support/focus';
 import { setupHrServer } from '@/tests/support/hrServer';
 
 jest.mock('@gorhom/bottom-sheet', () => require('@/tests/support/bottomSheet'));
@@ -156,6 +157,17 @@ describe('change rows', () => {
       expect(lastMessage()).toEqual({ message: 'Server is busy', mode: 'error' }),
     );
     expect(input('current_address')).toHaveDisplayValue('Jl. Baru 1');
+  });
+
+  it('asks for a value without opening the list over its message', async () => {
+    const focus = focusLikeAPhone();
+    await draw(<PersonalInfo show setShow={noop} />, { ...budi, marital_status: '' });
+    edit('marital_status');
+    confirm('marital_status');
+    expect(await screen.findByText('CHANGE TO REQUIRED')).toBeOnTheScreen();
+    expect(screen.queryByTestId('select-change_to-search')).toBeNull();
+    expect(focus).not.toHaveBeenCalled();
+    expect(requests()).toEqual([]);
   });
 
   it('sends a chosen marital status exactly as listed', async () => {

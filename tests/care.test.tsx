@@ -4,11 +4,13 @@ import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import { theme } from '@/config/theme';
+import { i18n } from '@/i18n';
 import { imagesFake } from '@/platform/images.fake';
 import type { SnackbarMessage } from '@/providers/SnackBarProvider';
 import Care from '@/routes/hr/care';
 import { recordFormParts } from '@/tests/attendance/formParts';
 import { fakeServer } from '@/tests/support/fakeServer';
+import { focusLikeAPhone } from '@/tests/support/focus';
 import { stackLayout } from '@/tests/support/screenProviders';
 
 jest.mock('@gorhom/bottom-sheet', () => require('@/tests/support/bottomSheet'));
@@ -85,13 +87,38 @@ describe('Care', () => {
     expect(screen.getByText('SUBMIT REPORT')).toBeTruthy();
   });
 
+  describe.each(['en', 'id'])('in the language "%s"', (locale) => {
+    beforeEach(() => {
+      i18n.locale = locale;
+    });
+    afterEach(() => {
+      i18n.locale = 'en';
+    });
+
+    it.each(['REPORT', 'FEEDBACK'])(
+      'names the kind %s as written on its button, the sheet and the send button',
+      async (kind) => {
+        await openCare();
+        expect(screen.getByTestId(`care-switch-${kind}`)).toHaveTextContent(kind);
+        fireEvent.press(screen.getByTestId(`care-switch-${kind}`));
+        await openForm();
+        // The switch button and the sheet's title.
+        expect(screen.getAllByText(kind)).toHaveLength(2);
+        expect(screen.getByTestId('care-submit')).toHaveTextContent(`SUBMIT ${kind}`);
+      },
+    );
+  });
+
   it('a report needs a place, a description and a picture, and says all that is missing at once', async () => {
+    const focus = focusLikeAPhone();
     await openCare();
     await openForm();
     await submit();
     expect(screen.getByText('Location is required')).toBeTruthy();
     expect(screen.getByText('Description is required')).toBeTruthy();
     expect(screen.getByText('Evidence is required')).toBeTruthy();
+    // No field takes the focus, so no keyboard covers the messages.
+    expect(focus).not.toHaveBeenCalled();
     expect(filed()).toHaveLength(0);
   });
 

@@ -11,6 +11,7 @@ import type { SnackbarMessage } from '@/providers/SnackBarProvider';
 import { Attendance } from '@/routes/hr/attendance';
 import { api } from '@/services/api';
 import * as requestService from '@/services/request';
+import { focusLikeAPhone } from '@/tests/support/focus';
 import { setupHrServer } from '@/tests/support/hrServer';
 import { stackLayout } from '@/tests/support/screenProviders';
 import { filterText } from '@/utils/requests/filters';
@@ -314,8 +315,8 @@ describe('the back button with a sheet open', () => {
     await quiet();
     const summary = hr.calls.filter((c) => c.path === 'method/leave-app-list').at(-1)!;
     expect(JSON.parse(summary.query.filters)).toEqual([
-      ['from_date', '>=', `${dayjs().year()}-01-01`],
-      ['to_date', '<=', `${dayjs().year()}-12-31`],
+      ['from_date', '<=', `${dayjs().year()}-12-31`],
+      ['to_date', '>=', `${dayjs().year()}-01-01`],
       ['status', '=', 'Approved'],
       ['leave_type', '=', 'ANNUAL LEAVE / CUTI TAHUNAN'],
       ['docstatus', '=', '1'],
@@ -336,6 +337,44 @@ describe('the back button with a sheet open', () => {
     expect(app.getPathname()).toBe('/hr/attendance');
     await back();
     expect(app.getPathname()).toBe('/');
+  });
+});
+
+describe('the used-leave sheet', () => {
+  const annual: Partial<ServerLeave> = {
+    leave_type: 'ANNUAL LEAVE / CUTI TAHUNAN',
+    status: 'Approved',
+    docstatus: 1,
+  };
+  const year = dayjs().startOf('year');
+
+  it('lists the leave that crosses into or out of the year, and none of another year', async () => {
+    seedLeave('INTO-YEAR', year.subtract(2, 'day'), year.add(1, 'day'), annual);
+    seedLeave('OUT-OF-YEAR', year.endOf('year').subtract(1, 'day'), year.add(1, 'year'), annual);
+    seedLeave('INSIDE', year.add(40, 'day'), year.add(41, 'day'), annual);
+    seedLeave('LAST-YEAR', year.subtract(10, 'day'), year.subtract(8, 'day'), annual);
+    seedLeave(
+      'NEXT-YEAR',
+      year.add(1, 'year').add(3, 'day'),
+      year.add(1, 'year').add(4, 'day'),
+      annual,
+    );
+    seedLeave('SICK', year.subtract(1, 'day'), year.add(1, 'day'), {
+      ...annual,
+      leave_type: 'SICK LEAVE / CUTI SAKIT',
+    });
+    await openScreen();
+    fireEvent.press(screen.getByTestId('leave-used'));
+    await quiet();
+    const summary = screen.getByTestId('leave-used-summary');
+    const listed = within(summary)
+      .queryAllByTestId(/^leave-row-/)
+      .map((row) => row.props.testID as string);
+    expect(listed.sort()).toEqual([
+      'leave-row-INSIDE',
+      'leave-row-INTO-YEAR',
+      'leave-row-OUT-OF-YEAR',
+    ]);
   });
 });
 
@@ -457,6 +496,7 @@ describe('the leave form', () => {
   });
 
   it('asks for a picture for leave other than annual leave, and for every field', async () => {
+    const focus = focusLikeAPhone();
     await openForm();
     fireEvent.press(screen.getByTestId('leave-submit'));
     await quiet();
@@ -468,6 +508,9 @@ describe('the leave form', () => {
     ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
+    // Nothing opens over the messages: no type list, no keyboard.
+    expect(screen.queryByTestId('select-leave_type-search')).toBeNull();
+    expect(focus).not.toHaveBeenCalled();
 
     await chooseType(SICK);
     await pickToday();

@@ -1,5 +1,6 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
+import dayjs from 'dayjs';
 import path from 'path';
 import { Alert, Text } from 'react-native';
 
@@ -58,6 +59,8 @@ function tap(detail: unknown, id = 'n-1', date = 1700000000000): PushTap {
   return { id, date, data: detail === undefined ? {} : { notif_detail: detail } };
 }
 
+const REGULAR = { name: 'REGULAR', start_time: '08:00:00', end_time: '17:00:00' };
+
 const LEAVE = { action_type: 'Leave Application', action_name: 'HR-LAP-2025-00001', extra: 'kept' };
 
 beforeEach(() => {
@@ -70,6 +73,7 @@ beforeEach(() => {
     if (method(request) === 'method/notification-read' && failRead)
       return { status: 500, body: { message: 'down' } };
     if (method(request) === 'method/notification-approval-badges') return { body: { total: 3 } };
+    if (method(request) === 'method/shift_by_date') return { body: { data: { shift: REGULAR } } };
     return { body: {} };
   });
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
@@ -257,6 +261,39 @@ describe('notification set-up', () => {
         PERMISSION_WARNING.message,
       );
     expect(Alert.alert).toHaveBeenCalledTimes(warned ? 1 : 0);
+  });
+
+  it('reads the shifts for the reminders only in a session: none signed out, once after each sign-in', async () => {
+    storage.delete('isAuthenticated');
+    const app = renderApp('/login');
+    await settle();
+    expect(app.getPathname()).toBe('/login');
+    expect(calls('method/shift_by_date')).toHaveLength(0);
+    expect(localNotificationsFake.listScheduledIds).not.toHaveBeenCalled();
+
+    // The login screen stores the flag once the server has let the user in.
+    await act(async () => storage.set('isAuthenticated', true));
+    await settle();
+    expect(app.getPathname()).toBe('/');
+    expect(calls('method/shift_by_date')).toHaveLength(2);
+    const tomorrow = dayjs().add(1, 'day').format('YYYY-MM-DD');
+    expect([...localNotificationsFake.scheduled.keys()]).toEqual(
+      expect.arrayContaining([`${tomorrow}-CLOCK-IN`, `${tomorrow}-CLOCK-OUT`]),
+    );
+
+    // Moving around reads nothing more.
+    act(() => router.push('/inbox'));
+    await settle();
+    expect(calls('method/shift_by_date')).toHaveLength(2);
+
+    // Signed out, nothing is read; the next sign-in reads the shifts again.
+    await act(async () => storage.delete('isAuthenticated'));
+    await settle();
+    expect(app.getPathname()).toBe('/login');
+    expect(calls('method/shift_by_date')).toHaveLength(2);
+    await act(async () => storage.set('isAuthenticated', true));
+    await settle();
+    expect(calls('method/shift_by_date')).toHaveLength(4);
   });
 
   it('schedules the shift reminders once, and releases the listeners when it goes', async () => {

@@ -11,6 +11,7 @@ import { DetailRequestChange } from '@/routes/hr/attendance/shift/detail';
 import type { ShiftRequest } from '@/services/request';
 import type { EmployeeRecord } from '@/services/types';
 import { fakeServer, type SentRequest } from '@/tests/support/fakeServer';
+import { focusLikeAPhone } from '@/tests/support/focus';
 import { pickerShown } from '@/tests/support/paperDates';
 
 jest.mock('@gorhom/bottom-sheet', () => require('@/tests/support/bottomSheet'));
@@ -279,12 +280,16 @@ describe('the shift-change form', () => {
   });
 
   it('shows every failing rule at once and sends nothing', async () => {
+    const focus = focusLikeAPhone();
     await showTab();
     await openForm();
     fireEvent.press(screen.getByTestId('shift-change-submit'));
     await settle();
     expect(screen.getByText('New Shift is required')).toBeOnTheScreen();
     expect(screen.getByText('Reason is required')).toBeOnTheScreen();
+    // Nothing opens over the messages: no shift list, no keyboard.
+    expect(screen.queryByTestId('select-new_shift-search')).toBeNull();
+    expect(focus).not.toHaveBeenCalled();
     expect(sent('method/shift-change-req')).toHaveLength(0);
   });
 

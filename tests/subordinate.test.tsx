@@ -4,9 +4,10 @@ import { DeviceEventEmitter } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { i18n } from '@/i18n';
 import type { SnackbarMessage } from '@/providers/SnackBarProvider';
 import Filter from '@/routes/hr/yourdivision/filter';
-import Subordinate from '@/routes/hr/yourdivision/subordinate';
+import Subordinate, { TEAM_LOAD_DELAY } from '@/routes/hr/yourdivision/subordinate';
 import type { OnDutyEntry } from '@/services/division';
 import { fakeServer, type SentRequest } from '@/tests/support/fakeServer';
 import { setupHrServer } from '@/tests/support/hrServer';
@@ -25,6 +26,9 @@ function draw() {
 
 const TODAY = dayjs().format('YYYY-MM-DD');
 const settle = () => act(async () => {});
+/** Past the screen's load timer, on the real clock. */
+const pastTheTimer = () =>
+  act(async () => new Promise((resolve) => setTimeout(resolve, TEAM_LOAD_DELAY + 50)));
 const rowNiks = () =>
   screen
     .queryAllByTestId(/^subordinate-name-/)
@@ -132,7 +136,7 @@ describe('Subordinate', () => {
   it('ends with the rows of the day chosen while a load ran, not those of the earlier day', async () => {
     server = heldServer();
     draw();
-    await settle();
+    await pastTheTimer();
     expect(server.pending).toHaveLength(1);
 
     const yesterday = dayjs().subtract(1, 'day').format('YYYY-MM-DD');
@@ -143,7 +147,7 @@ describe('Subordinate', () => {
       ),
     );
     // Past the load timer: the new day waits for the running load.
-    await act(async () => new Promise((r) => setTimeout(r, 350)));
+    await pastTheTimer();
 
     await act(async () =>
       server.pending[0].answer(reply(team(3, 'TODAY'), 3, { total_employee: 3 })),
@@ -160,11 +164,71 @@ describe('Subordinate', () => {
     expect(screen.getByTestId('team-total_employee')).toHaveTextContent('2');
   });
 
+  it.each(['en', 'id'])(
+    'words a whole day as written in the language "%s", twice in its row',
+    async (locale) => {
+      i18n.locale = locale;
+      try {
+        server = heldServer();
+        draw();
+        await pastTheTimer();
+        const [absent, onLeave, dayOff] = team(3);
+        await act(async () =>
+          server.pending[0].answer(
+            reply([
+              { ...absent, status: 'Absent' },
+              { ...onLeave, status: 'On Leave' },
+              { ...dayOff, status: 'Day Off' },
+            ]),
+          ),
+        );
+        for (const [nik, word] of [
+          ['E01', 'MIA'],
+          ['E02', 'Leave'],
+          ['E03', 'Off'],
+        ]) {
+          expect(screen.getByTestId(`subordinate-whole-${nik}`)).toHaveTextContent(word);
+          const row = within(screen.getByTestId(`subordinate-${nik}`));
+          expect(row.getAllByText(word)).toHaveLength(2);
+        }
+      } finally {
+        i18n.locale = 'en';
+      }
+    },
+  );
+
+  it('starts every load 300 ms after the last request: the first showing and each pull to refresh', async () => {
+    jest.useFakeTimers();
+    server = heldServer();
+    draw();
+    await act(async () => jest.advanceTimersByTime(TEAM_LOAD_DELAY - 1));
+    expect(server.pending).toHaveLength(0);
+    // Nothing claims an empty team before the first load.
+    expect(screen.queryByText('There is no data available')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(server.pending).toHaveLength(1);
+    await act(async () => server.pending[0].answer(reply(team(2))));
+
+    // Two pulls within the delay end in one load, 300 ms after the second.
+    const pull = () =>
+      act(async () => screen.getByTestId('team-list').props.refreshControl.props.onRefresh());
+    await pull();
+    await act(async () => jest.advanceTimersByTime(200));
+    await pull();
+    await act(async () => jest.advanceTimersByTime(TEAM_LOAD_DELAY - 1));
+    expect(server.pending).toHaveLength(1);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(server.pending).toHaveLength(2);
+    expect(server.pending[1].request.params).toMatchObject({ page: 1, nik_name: '' });
+    await act(async () => server.pending[1].answer(reply(team(3))));
+    expect(rowNiks()).toEqual(['E01', 'E02', 'E03']);
+  });
+
   it('sends the search once, 300 ms after the last keystroke', async () => {
     jest.useFakeTimers();
     server = heldServer();
     draw();
-    await act(async () => {});
+    await act(async () => jest.advanceTimersByTime(TEAM_LOAD_DELAY));
     await act(async () => server.pending[0].answer(reply(team(1))));
 
     const field = screen.getByTestId('team-search');
@@ -189,13 +253,13 @@ describe('Subordinate', () => {
   it('filters by status: missing in action takes in the missing clocks on another day', async () => {
     server = heldServer();
     draw();
-    await settle();
+    await pastTheTimer();
     await act(async () => server.pending[0].answer(reply(team(1))));
 
     const choose = async (label: string) => {
       fireEvent.press(screen.getByTestId('team-filter'));
       fireEvent.press(within(screen.getByTestId('sheet')).getByText(label));
-      await act(async () => new Promise((r) => setTimeout(r, 350)));
+      await pastTheTimer();
     };
     await choose('MIA');
     expect(filtersOf(server.pending.at(-1)!.request)).toEqual([
@@ -206,7 +270,7 @@ describe('Subordinate', () => {
 
     const tomorrow = dayjs().add(1, 'day').format('YYYY-MM-DD');
     pressDay(tomorrow);
-    await act(async () => new Promise((r) => setTimeout(r, 350)));
+    await pastTheTimer();
     expect(filtersOf(server.pending.at(-1)!.request)).toEqual([
       ['attendance_date', '=', tomorrow],
       ['a.status', 'IN', ['Absent', 'No Checkin', 'No Checkout']],
@@ -220,13 +284,14 @@ describe('Subordinate', () => {
   it('keeps the last totals after a failed load, empties the list and says why in plain blue', async () => {
     server = heldServer();
     draw();
-    await settle();
+    await pastTheTimer();
     await act(async () =>
       server.pending[0].answer(reply(team(2), 2, { total_employee: 2, total_late: 1 })),
     );
     expect(rowNiks()).toHaveLength(2);
 
     await act(async () => screen.getByTestId('team-list').props.refreshControl.props.onRefresh());
+    await pastTheTimer();
     await act(async () =>
       server.pending[1].answer(
         {
@@ -249,7 +314,7 @@ describe('Subordinate', () => {
         : {},
     );
     draw();
-    await settle();
+    await pastTheTimer();
     const [late, halfDay, off] = team(3);
     await act(async () =>
       server.pending[0].answer(
@@ -262,7 +327,7 @@ describe('Subordinate', () => {
     );
     expect(screen.getByTestId('subordinate-worked-E01')).toHaveTextContent('(8H 55M)');
     expect(screen.getByTestId('subordinate-worked-E02')).toHaveTextContent('-');
-    expect(screen.getByTestId('subordinate-whole-E03')).toHaveTextContent('OFF');
+    expect(screen.getByTestId('subordinate-whole-E03')).toHaveTextContent('Off');
     expect(screen.queryByTestId('subordinate-checkin-E03')).toBeNull();
 
     fireEvent.press(screen.getByTestId('subordinate-checkout-E02'));

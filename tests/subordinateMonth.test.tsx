@@ -209,7 +209,8 @@ describe("the day screen's name line", () => {
         : { body: { data: [] } },
     );
     draw(<Subordinate />);
-    await settle();
+    // The first load starts once the screen's load timer has run.
+    await screen.findByTestId('subordinate-name-QRN-0006');
     const day = dayjs().date() === 1 ? dayjs().add(1, 'day') : dayjs().subtract(1, 'day');
     fireEvent.press(
       within(screen.getByTestId('calendar-month')).getByLabelText(day.format('YYYY-MM-DD')),

@@ -79,7 +79,7 @@ describe('YourDivision', () => {
     expect(screen.getByText('There is no data available')).toBeTruthy();
   });
 
-  it('tells a failed load apart from an empty division', async () => {
+  it('tells a failed load apart from an empty division, in the card and not in the message bar', async () => {
     server = fakeServer(() => ({
       status: 500,
       body: { exception: 'frappe.ValidationError: Division not set' },
@@ -88,7 +88,8 @@ describe('YourDivision', () => {
     await settle();
     expect(screen.queryByText('There is no data available')).toBeNull();
     expect(screen.getByTestId('division-failure')).toHaveTextContent('Division not set');
-    expect(screen.getByTestId('snackbar')).toHaveTextContent('Division not set');
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+    expect(server.sent).toHaveLength(1);
   });
 
   it('offers no team button to an employee who manages nobody', async () => {
@@ -119,11 +120,14 @@ describe('YourDivision', () => {
     expect(server.sent).toHaveLength(1);
   });
 
-  it('closes from its close control', async () => {
+  it('has no close icon, and closes on the back button', async () => {
     server = fakeServer(() => ({ body: { data: { off: [] } } }));
     renderHome();
     await settle();
-    fireEvent.press(screen.getByTestId('division-close'));
+    expect(screen.queryByLabelText('close')).toBeNull();
+    expect(screen.UNSAFE_queryAllByProps({ name: 'close' })).toHaveLength(0);
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    await settle();
     expect(screen.getByText('home without the sheet')).toBeTruthy();
   });
 });

@@ -75,8 +75,8 @@ describe('subordinateLine', () => {
 
   it.each([
     ['Absent', 'MIA', '#A325EC'],
-    ['On Leave', 'leave', 'red'],
-    ['Day Off', 'OFF', 'red'],
+    ['On Leave', 'Leave', 'red'],
+    ['Day Off', 'Off', 'red'],
   ])('a day %s shows its word twice', (status, word, color) => {
     expect(subordinateLine(row({ status, checkin: '2024-05-17 08:00:00' }))).toEqual({
       kind: 'whole',

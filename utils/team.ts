@@ -65,17 +65,16 @@ export type DayLine =
   | { kind: 'whole'; left: Painted; whole: Painted }
   | { kind: 'clocks'; left: Painted; checkin: ClockCell; checkout: ClockCell; worked: string };
 
-/** The whole-day word of a subordinate's day-list status, as a key of the translation table. */
+/** The whole-day word of a subordinate's day-list status, shown as written in every language. */
 const WHOLE_DAY: Record<string, Painted> = {
   Absent: { text: 'MIA', color: PURPLE },
-  'On Leave': { text: 'leave', color: 'red' },
-  'Day Off': { text: 'OFF', color: 'red' },
+  'On Leave': { text: 'Leave', color: 'red' },
+  'Day Off': { text: 'Off', color: 'red' },
 };
 
 /**
- * The second line of a day-list row. Absent, on leave and day off show their word twice (the
- * word is a translation key); any other day the shift, the clock-in (red on a late day), the
- * clock-out and the time worked.
+ * The second line of a day-list row. Absent, on leave and day off show their word twice; any
+ * other day the shift, the clock-in (red on a late day), the clock-out and the time worked.
  */
 export function subordinateLine(row: OnDutyEntry): DayLine {
   const word = WHOLE_DAY[row.status ?? ''];

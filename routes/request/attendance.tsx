@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { useForm, useWatch } from 'react-hook-form';
+import { useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { DateTimePicker } from '@/components/DateTimePicker';
@@ -20,6 +20,7 @@ import {
 } from '@/utils/requests/correction';
 import { useDayMarksLookup } from '@/utils/requests/dayMarksLookup';
 import { rulesResolver } from '@/utils/requests/rulesResolver';
+import { useRequestForm } from '@/utils/requests/requestForm';
 import { getSize } from '@/utils/screen';
 import { useFormSend } from '@/utils/sendOnce';
 
@@ -40,10 +41,11 @@ const resolver = rulesResolver<CorrectionValues>(correctionErrors);
  */
 export default function RequestAttendance({ setShow, item }: RequestAttendanceProps) {
   const defaults = useMemo(() => correctionDefaults(readEntry(item)), [item]);
-  const { control, setValue, getValues, handleSubmit, formState } = useForm<CorrectionValues>({
-    defaultValues: defaults,
-    resolver,
-  });
+  const { control, setValue, getValues, handleSubmit, formState } =
+    useRequestForm<CorrectionValues>({
+      defaultValues: defaults,
+      resolver,
+    });
   const [date, filled] = useWatch({ control, name: ['date', 'filled'] });
   const day = dayOf(date);
 

@@ -13,6 +13,7 @@ import type { AttendanceRequest } from '@/services/request';
 import type { ShiftOfDay } from '@/services/types';
 import { recordFormParts } from '@/tests/attendance/formParts';
 import { fakeServer, type SentRequest } from '@/tests/support/fakeServer';
+import { focusLikeAPhone } from '@/tests/support/focus';
 import { pickerShown } from '@/tests/support/paperDates';
 import { stackLayout } from '@/tests/support/screenProviders';
 
@@ -185,6 +186,12 @@ describe('the hand-off from the attendance log', () => {
   });
 });
 
+async function pickDay(date: Date) {
+  fireEvent.press(dateField());
+  act(() => pickerShown.calendar!.onChange({ date }));
+  await closePicker();
+}
+
 async function openCorrectionForm() {
   await open('/hr/attendance');
   fireEvent.press(screen.getByTestId('go-1'));
@@ -260,12 +267,42 @@ describe('sending a request', () => {
   });
 
   it('shows every failing rule at once and sends nothing', async () => {
+    const focus = focusLikeAPhone();
     await openCorrectionForm();
     fireEvent.press(screen.getByTestId('attendance-request-submit'));
     await settle();
     expect(screen.getByText('TYPE is required')).toBeTruthy();
     expect(screen.getByText('Reason is required')).toBeTruthy();
     expect(screen.getByText('File is required')).toBeTruthy();
+    // No field takes the focus, so no keyboard covers the messages.
+    expect(focus).not.toHaveBeenCalled();
+    expect(sent('method/attend-req')).toHaveLength(0);
+  });
+
+  it('takes the time messages away with the times, on a new type or a new day', async () => {
+    await openCorrectionForm();
+    const submitEmpty = async () => {
+      fireEvent.press(screen.getByTestId('attendance-request-type-CHANGE IN/OUT'));
+      fireEvent.press(screen.getByTestId('attendance-request-submit'));
+      await settle();
+      expect(screen.getByText('CLOCK IN is required')).toBeTruthy();
+      expect(screen.getByText('CLOCK OUT is required')).toBeTruthy();
+    };
+    const timeMessages = () => [
+      ...screen.queryAllByText('CLOCK IN is required'),
+      ...screen.queryAllByText('CLOCK OUT is required'),
+    ];
+
+    await submitEmpty();
+    fireEvent.press(screen.getByTestId('attendance-request-type-LATE IN'));
+    await settle();
+    expect(timeMessages()).toHaveLength(0);
+    // The other fields' messages stay until they are put right.
+    expect(screen.getByText('Reason is required')).toBeTruthy();
+
+    await submitEmpty();
+    await pickDay(new Date(2024, 4, 3));
+    expect(timeMessages()).toHaveLength(0);
     expect(sent('method/attend-req')).toHaveLength(0);
   });
 
@@ -296,12 +333,6 @@ describe('sending a request', () => {
 });
 
 describe("the day's shift", () => {
-  const pickDay = async (date: Date) => {
-    fireEvent.press(dateField());
-    act(() => pickerShown.calendar!.onChange({ date }));
-    await closePicker();
-  };
-
   it.each([
     ['the older reply comes last', ['2024-05-03', '2024-05-06']],
     ['the older reply comes first', ['2024-05-06', '2024-05-03']],

@@ -1,5 +1,7 @@
+import type { FilterTriple } from '@/services/types';
+
 import { filterText } from './filters';
-import { lastDayOfMonth, monthWindow, yearWindow } from './monthWindow';
+import { lastDayOfMonth, monthWindow, yearOverlapWindow, yearWindow } from './monthWindow';
 import { canLoadMore, nextPage } from './paging';
 import { isPending, statusColor, statusText, statusTriple, type RequestKind } from './status';
 
@@ -52,11 +54,13 @@ describe('monthWindow', () => {
   });
 
   // The window is an overlap: a request is in a month when it touches it.
-  const inWindow = (period: string, from: string, to: string) =>
-    monthWindow(period).every(([field, op, value]) => {
+  const takes = (window: FilterTriple[], from: string, to: string) =>
+    window.every(([field, op, value]) => {
       const date = field === 'from_date' ? from : to;
       return op === '<=' ? date <= String(value) : date >= String(value);
     });
+  const inWindow = (period: string, from: string, to: string) =>
+    takes(monthWindow(period), from, to);
 
   it.each([
     ['crossing a month end, in the first month', '2025-03-01', '2025-03-30', '2025-04-02', true],
@@ -67,6 +71,20 @@ describe('monthWindow', () => {
     ['spanning the whole month', '2025-02-01', '2025-01-20', '2025-03-05', true],
   ])('a request %s', (_label, period, from, to, listed) => {
     expect(inWindow(period, from, to)).toBe(listed);
+  });
+
+  // The same overlap over a year, as the used-leave summary reads it.
+  const inYear = (year: number, from: string, to: string) =>
+    takes(yearOverlapWindow(year), from, to);
+
+  it.each([
+    ['crossing into the year', 2025, '2024-12-30', '2025-01-02', true],
+    ['crossing out of the year', 2025, '2025-12-30', '2026-01-02', true],
+    ['wholly inside', 2025, '2025-06-02', '2025-06-03', true],
+    ['ending on the last day before the year', 2025, '2024-12-29', '2024-12-31', false],
+    ['starting on the first day after the year', 2025, '2026-01-01', '2026-01-02', false],
+  ])('a leave %s', (_label, year, from, to, listed) => {
+    expect(inYear(year, from, to)).toBe(listed);
   });
 
   it('gives a year as its first and last day', () => {

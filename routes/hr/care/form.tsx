@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { useForm } from 'react-hook-form';
 
 import { Button } from '@/components/Button';
 import { EvidencePicker } from '@/components/EvidencePicker';
@@ -9,6 +8,7 @@ import { _ } from '@/i18n';
 import { createRequestCare } from '@/services/request';
 import { careBody, careSentText, validateCare, type CareType, type CareValues } from '@/utils/care';
 import { rulesResolver } from '@/utils/requests/rulesResolver';
+import { useRequestForm } from '@/utils/requests/requestForm';
 import { getSize } from '@/utils/screen';
 import { useFormSend } from '@/utils/sendOnce';
 
@@ -23,7 +23,7 @@ const resolver = rulesResolver<CareValues>(validateCare);
 
 /** A report or a feedback: where, what, and pictures. */
 export default function Form({ type = 'REPORT', setShow }: CareFormProps) {
-  const { control, handleSubmit, setValue, formState } = useForm<CareValues>({
+  const { control, handleSubmit, setValue, formState } = useRequestForm<CareValues>({
     defaultValues: { type, location: '', description: '', files: [] },
     resolver,
   });
@@ -69,7 +69,7 @@ export default function Form({ type = 'REPORT', setShow }: CareFormProps) {
         />
       </FormRow>
       <Button mode="contained" loading={loading} onPress={() => void submit()} testID="care-submit">
-        {type === 'FEEDBACK' ? _('SUBMIT FEEDBACK') : _('SUBMIT REPORT')}
+        {`SUBMIT ${type}`}
       </Button>
     </View>
   );

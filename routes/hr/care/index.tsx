@@ -72,13 +72,13 @@ export default function Care() {
               testID={`care-switch-${kind}`}
               onPress={() => setType(kind)}
             >
-              {_(kind)}
+              {kind}
             </Button>
           );
         })}
       </View>
       {show ? (
-        <BottomSheetForm show setShow={setShow} label={_(type)}>
+        <BottomSheetForm show setShow={setShow} label={type}>
           <Form type={type} setShow={close} />
         </BottomSheetForm>
       ) : null}

@@ -1,19 +1,17 @@
 import { Image } from 'expo-image';
 import { router, useIsFocused } from 'expo-router';
 import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { ScrollView } from 'react-native-gesture-handler';
 
 import { Button } from '@/components/Button';
-import { ContentSheet, type ContentSheetHandle } from '@/components/ContentSheet';
-import { MaterialCommunityIcons } from '@/components/Icon';
+import { ContentSheet } from '@/components/ContentSheet';
 import { ListEmpty } from '@/components/ListEmpty';
 import { Text } from '@/components/Text';
 import { getConfig } from '@/config/env';
 import { theme } from '@/config/theme';
 import { _ } from '@/i18n';
 import { useEmployee } from '@/providers/EmployeeProvider';
-import { useSnackbar } from '@/providers/SnackBarProvider';
 import type { ApiError } from '@/services/api';
 import { getYourDivision, type OffDutyDivision } from '@/services/division';
 import { countLabel, groupDivision, MISSING_IN_ACTION } from '@/utils/division';
@@ -27,12 +25,10 @@ export type YourDivisionProps = {
 /** Who of the employee's division is not present today; managers also reach their team. */
 export function YourDivision({ show, setShow }: YourDivisionProps) {
   const { employee } = useEmployee();
-  const { setSnackBar } = useSnackbar();
   const { width, height, getSize, getFontSize } = useScreen();
   // Another screen pushed over the home (the team's) gets the screen and the back button; the
   // sheet comes back when the home does.
   const focused = useIsFocused();
-  const sheet = useRef<ContentSheetHandle>(null);
 
   const [result, setResult] = useState<OffDutyDivision>({});
   const [loading, setLoading] = useState(false);
@@ -47,16 +43,16 @@ export function YourDivision({ show, setShow }: YourDivisionProps) {
     getYourDivision()
       .then((reply) => setResult(reply.data?.data ?? {}))
       .catch((error: ApiError) => {
-        // A failure must not pass for a day on which everybody came.
+        // A failure must not pass for a day on which everybody came; it is told in the card
+        // only, never in the message bar.
         setResult({});
         setFailure(error.message);
-        setSnackBar({ message: error.message, mode: 'error' });
       })
       .finally(() => {
         busy.current = false;
         setLoading(false);
       });
-  }, [show, setSnackBar]);
+  }, [show]);
 
   const { total, groups, divider } = useMemo(() => groupDivision(result.off), [result]);
   const cardWidth = width - getSize(30);
@@ -111,7 +107,6 @@ export function YourDivision({ show, setShow }: YourDivisionProps) {
 
   return (
     <ContentSheet
-      ref={sheet}
       show={show}
       setShow={setShow}
       suspended={!focused}
@@ -137,19 +132,10 @@ export function YourDivision({ show, setShow }: YourDivisionProps) {
         <View style={[styles.circle, circle(120, -40, { right: -30 })]} />
         <View style={[styles.circle, circle(70, 60, { left: -20 })]} />
         <View style={[styles.circle, circle(50, 10, { left: 120 })]} />
-        <View style={styles.header}>
-          <Text style={[styles.bold, { fontSize: getFontSize(13) }]}>
-            {`${_('TODAY NOT PRESENT')} `}
-            <Text style={[styles.count, { fontSize: getFontSize(13) }]}>{countLabel(total)}</Text>
-          </Text>
-          <TouchableOpacity
-            testID="division-close"
-            accessibilityRole="button"
-            onPress={() => sheet.current?.close()}
-          >
-            <MaterialCommunityIcons name="close" size={getSize(22)} color="#000" />
-          </TouchableOpacity>
-        </View>
+        <Text style={[styles.bold, { fontSize: getFontSize(13) }]}>
+          {`${_('TODAY NOT PRESENT')} `}
+          <Text style={[styles.count, { fontSize: getFontSize(13) }]}>{countLabel(total)}</Text>
+        </Text>
         {body}
         <Image
           source={{ uri: `${getConfig('BASE_FILE_URL')}/files/your-division1.png` }}
@@ -170,7 +156,6 @@ export function YourDivision({ show, setShow }: YourDivisionProps) {
 const styles = StyleSheet.create({
   card: { backgroundColor: '#fdc3e2', overflow: 'hidden' },
   circle: { position: 'absolute', backgroundColor: '#fa9acc' },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   bold: { fontWeight: 'bold' },
   count: { fontWeight: 'bold', color: 'red' },
   divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: '#000' },

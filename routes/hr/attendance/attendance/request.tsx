@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useForm, useWatch } from 'react-hook-form';
+import { useWatch } from 'react-hook-form';
 
 import { Button } from '@/components/Button';
 import { DateTimePicker } from '@/components/DateTimePicker';
@@ -26,6 +26,7 @@ import {
 } from '@/utils/requests/attendance';
 import { useDayMarksLookup } from '@/utils/requests/dayMarksLookup';
 import { rulesResolver } from '@/utils/requests/rulesResolver';
+import { useRequestForm } from '@/utils/requests/requestForm';
 import { getFontSize, getSize } from '@/utils/screen';
 import { useFormSend } from '@/utils/sendOnce';
 
@@ -54,7 +55,7 @@ export default function AttendanceRequestForm({
   const entry = useMemo(() => readEntry(item), [item]);
   const defaults = useMemo(() => initialValues(entry, isOvertime), [entry, isOvertime]);
   const { control, setValue, handleSubmit, formState, clearErrors } =
-    useForm<AttendanceRequestValues>({ defaultValues: defaults, resolver });
+    useRequestForm<AttendanceRequestValues>({ defaultValues: defaults, resolver });
 
   const [date, type, clockIn, clockOut, inMark, outMark] = useWatch({
     control,
@@ -66,6 +67,13 @@ export default function AttendanceRequestForm({
   // `looking` holds until the day shown has its answer.
   const looking = useDayMarksLookup(day, lookUpDay, setValue);
 
+  // The times go with their messages: a message about a time no longer there would stay up.
+  const emptyTimes = useCallback(() => {
+    setValue('clock_in', '');
+    setValue('clock_out', '');
+    clearErrors(['clock_in', 'clock_out']);
+  }, [setValue, clearErrors]);
+
   // The picker reports its value when first shown too; only a later report is a choice of day.
   const dateShown = useRef(false);
   const onDateChange = useCallback(() => {
@@ -73,15 +81,13 @@ export default function AttendanceRequestForm({
       dateShown.current = true;
       return;
     }
-    setValue('clock_in', '');
-    setValue('clock_out', '');
-  }, [setValue]);
+    emptyTimes();
+  }, [emptyTimes]);
 
   const chooseType = (next: AttendanceRequestType) => {
     if (isOvertime) return;
     setValue('type', next);
-    setValue('clock_in', '');
-    setValue('clock_out', '');
+    emptyTimes();
     clearErrors('type');
   };
 

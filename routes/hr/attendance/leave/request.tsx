@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { useEffect, useState, type ReactNode } from 'react';
-import { useForm, useWatch } from 'react-hook-form';
+import { useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -19,6 +19,7 @@ import { useLatestGate } from '@/utils/latestQuery';
 import { uploadBaseName } from '@/utils/onboarding';
 import { isSpecialLeave, leaveDays, needsEvidence } from '@/utils/requests/leave';
 import { rulesResolver } from '@/utils/requests/rulesResolver';
+import { useRequestForm } from '@/utils/requests/requestForm';
 import { getSize } from '@/utils/screen';
 import { useFormSend } from '@/utils/sendOnce';
 
@@ -91,7 +92,7 @@ export type LeaveRequestFormProps = {
 
 /** The leave application: type, days, reason and evidence pictures. */
 export function LeaveRequestForm({ setShow }: LeaveRequestFormProps) {
-  const { control, handleSubmit, formState } = useForm<LeaveFormValues>({
+  const { control, handleSubmit, formState } = useRequestForm<LeaveFormValues>({
     resolver,
     defaultValues: { images: [] },
   });

@@ -14,15 +14,18 @@ import { handleBack, removeHandleBack } from '@/utils/back';
 import { failureText } from '@/utils/failure';
 import { useLatestList } from '@/utils/latestQuery';
 import { filterText } from '@/utils/requests/filters';
-import { yearWindow } from '@/utils/requests/monthWindow';
+import { yearOverlapWindow } from '@/utils/requests/monthWindow';
 import { getSize, useScreen } from '@/utils/screen';
 
 export const ANNUAL_LEAVE_TYPE = 'ANNUAL LEAVE / CUTI TAHUNAN';
 
-/** The filter of a year's used annual leave: the year's days, approved, annual, submitted. */
+/**
+ * The filter of a year's used annual leave: every leave with a day in the year, approved, annual,
+ * submitted.
+ */
 export function usedLeaveFilters(year: number | string): FilterTriple[] {
   return [
-    ...yearWindow(year),
+    ...yearOverlapWindow(year),
     ['status', '=', 'Approved'],
     ['leave_type', '=', ANNUAL_LEAVE_TYPE],
     ['docstatus', '=', '1'],

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { useEffect, useState } from 'react';
-import { useForm, useWatch } from 'react-hook-form';
+import { useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { DateTimePicker } from '@/components/DateTimePicker';
@@ -17,6 +17,7 @@ import { getListShift, type ShiftType } from '@/services/shiftType';
 import { useDayLookup } from '@/utils/dayLookup';
 import { failureText } from '@/utils/failure';
 import { rulesResolver } from '@/utils/requests/rulesResolver';
+import { useRequestForm } from '@/utils/requests/requestForm';
 import {
   dayText,
   shiftChangeErrors,
@@ -46,7 +47,7 @@ const lookUpDay = (date: string) => getAttendanceByDate({ date });
  */
 export function ShiftChangeRequestForm({ setShow, divided = false }: ShiftChangeRequestFormProps) {
   const { setSnackBar } = useSnackbar();
-  const { control, handleSubmit, setValue } = useForm<ShiftChangeValues>({
+  const { control, handleSubmit, setValue } = useRequestForm<ShiftChangeValues>({
     resolver,
     defaultValues: { date: dayjs().format('YYYY-MM-DD'), shift: '', images: [] },
   });

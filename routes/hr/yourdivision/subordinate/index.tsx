@@ -33,27 +33,12 @@ import {
 
 import { Detail } from './detail';
 
-/** Quiet time after the last change of the day, the filter or the search before a load. */
+/** Quiet time after the last request for a load (any of them) before the load starts. */
 export const TEAM_LOAD_DELAY = 300;
 
 type TeamForm = { filter?: TeamStatusOption; nik_name: string };
 
 const DATE = 'YYYY-MM-DD';
-
-/** `value`, once it has stayed the same (by its JSON text) for `delay` ms; the first at once. */
-function useSettled<T>(value: T, delay: number): T {
-  const [settled, setSettled] = useState(value);
-  const key = JSON.stringify(value);
-  const latest = useRef(value);
-  useLayoutEffect(() => {
-    latest.current = value;
-  });
-  useEffect(() => {
-    const timer = setTimeout(() => setSettled(latest.current), delay);
-    return () => clearTimeout(timer);
-  }, [key, delay]);
-  return JSON.stringify(settled) === key ? value : settled;
-}
 
 function NoHeader() {
   return null;
@@ -94,12 +79,12 @@ const SubordinateRow = memo(function SubordinateRow({ item, onOpenMonth, onOpenC
         </Pressable>
         {line.kind === 'whole' ? (
           <View style={styles.line}>
-            <Text style={[styles.shift, { color: line.left.color }]}>{_(line.left.text)}</Text>
+            <Text style={[styles.shift, { color: line.left.color }]}>{line.left.text}</Text>
             <Text
               testID={`subordinate-whole-${nik}`}
               style={[styles.whole, { color: line.whole.color }]}
             >
-              {_(line.whole.text)}
+              {line.whole.text}
             </Text>
           </View>
         ) : (
@@ -143,11 +128,10 @@ export default function Subordinate() {
   const filter = useWatch({ control, name: 'filter' });
   const search = useWatch({ control, name: 'nik_name' }) ?? '';
 
-  // Changes that come within the delay of each other end in one load, of the query then shown.
-  const query = useSettled<TeamQuery>(
-    { day: selectedDay, status: filter?.value ?? '', search },
-    TEAM_LOAD_DELAY,
-  );
+  // The query on screen, and the one the list was last asked to load (none before the first).
+  const shown: TeamQuery = { day: selectedDay, status: filter?.value ?? '', search };
+  const shownText = JSON.stringify(shown);
+  const [query, setQuery] = useState<TeamQuery | null>(null);
 
   // The sums belong to the query on screen; a reply to an older query leaves them alone.
   const shownKey = useRef('');
@@ -174,6 +158,30 @@ export default function Subordinate() {
   useLayoutEffect(() => {
     clearRows.current = list.setRows;
   });
+
+  // The screen's one load timer. Every request for a load (the first showing, a change of the
+  // day, the filter or the search, a pull to refresh, the end of the list) starts it anew, so
+  // requests within the delay of each other end in one load, of the query on screen when it
+  // fires. A fresh load asked for in that time is not turned into a further page.
+  const latest = useRef({ shown, query, list });
+  useLayoutEffect(() => {
+    latest.current = { shown, query, list };
+  });
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const wanted = useRef<'fresh' | 'more'>('fresh');
+  const request = useCallback((kind: 'fresh' | 'more') => {
+    wanted.current = timer.current && wanted.current === 'fresh' ? 'fresh' : kind;
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = undefined;
+      const { shown: now, query: loaded, list: rows } = latest.current;
+      if (wanted.current === 'more') void rows.loadMore();
+      else if (JSON.stringify(now) !== JSON.stringify(loaded)) setQuery(now);
+      else void rows.refresh();
+    }, TEAM_LOAD_DELAY);
+  }, []);
+  useEffect(() => request('fresh'), [shownText, request]);
+  useEffect(() => () => clearTimeout(timer.current), []);
 
   // The month picker's own trigger lies out of sight; the month button opens it.
   const { showMonth, toggle, pickerProps } = useHiddenMonthPicker(setShownMonth);
@@ -272,12 +280,15 @@ export default function Subordinate() {
           keyExtractor={(item, index) => `${item.nik ?? ''}-${index}`}
           renderItem={renderItem}
           refreshControl={
-            <RefreshControl refreshing={list.loading} onRefresh={() => void list.refresh()} />
+            <RefreshControl refreshing={list.loading} onRefresh={() => request('fresh')} />
           }
-          onEndReached={() => void list.loadMore()}
+          onEndReached={() => request('more')}
           onEndReachedThreshold={0.2}
           ListEmptyComponent={
-            list.loading ? null : <ListEmpty>{_('there_is_no_data_available')}</ListEmpty>
+            // Until the first load starts, the list has nothing to say.
+            list.loading || query === null ? null : (
+              <ListEmpty>{_('there_is_no_data_available')}</ListEmpty>
+            )
           }
           contentContainerStyle={styles.listContent}
         />
