@@ -16,8 +16,15 @@ if (process.env.METRO_CACHE_DIR) {
 const path = require('path');
 const iconSubset = path.resolve(__dirname, 'components/Icon.tsx');
 const fullIconSet = path.join('@expo', 'vector-icons', 'build', 'MaterialCommunityIcons.js');
+// The router's native tabs bring the Material Symbols font (976 KB) through their icon support;
+// the app uses no native tabs and draws no such symbol, so the font is left out of every export
+// (the import gives an empty module).
+const unusedFont = /[\\/]@expo-google-fonts[\\/]material-symbols[\\/]/;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = context.resolveRequest(context, moduleName, platform);
+  if (resolved.type === 'assetFiles' && resolved.filePaths.some((file) => unusedFont.test(file))) {
+    return { type: 'empty' };
+  }
   if (
     resolved.type === 'sourceFile' &&
     resolved.filePath.endsWith(fullIconSet) &&

@@ -4,6 +4,7 @@ import { useForm } from 'react-hook-form';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { theme } from '@/config/theme';
+import { LIST_WINDOW } from '@/constants/listWindow';
 import { _ } from '@/i18n';
 import { useBadge } from '@/providers/BadgeProvider';
 import { useEmployee } from '@/providers/EmployeeProvider';
@@ -241,6 +242,7 @@ export function ApprovalList({
 
   const listView = (
     <FlatList
+      {...LIST_WINDOW}
       testID={`approval-list-${kind}${overtime ? '-overtime' : ''}`}
       data={rows}
       extraData={{ openName, busy, mayDecideAsAdmin }}

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { LIST_WINDOW } from '@/constants/listWindow';
 import { _ } from '@/i18n';
 import { getSize } from '@/utils/screen';
 
@@ -31,6 +32,7 @@ export function StubRequestList({ renderForm, buttonLabel, testID }: StubRequest
     <View style={buttonLabel ? styles.page : [styles.page, styles.filling]} testID={testID}>
       <PeriodStatusFilters onPeriod={setPeriod} onStatus={setStatus} style={styles.header} />
       <FlatList
+        {...LIST_WINDOW}
         data={[] as never[]}
         renderItem={() => null}
         scrollEnabled={!buttonLabel}

@@ -8,6 +8,13 @@
  * Prints both medians, their ratio, the JavaScript bytes (raw and gzip) loaded before the login
  * screen shows, and the size of the Android Hermes bundle.
  *
+ * In the same run, signed in through the login form as the staff member and as the manager (the
+ * HR server is given 1,000 more open leave applications of the staff member for it): sign-in
+ * pressed to the home drawn, the first and the second open of the HR attendance screen and of the
+ * leave approval list (press to first rows drawn), and, with that list scrolled to its end at a
+ * steady pace, the row elements left in the page and the largest blank stretch seen while
+ * scrolling. Each figure is printed with its aim.
+ *
  * Settings: BENCH_RUNS (default 9), BENCH_PORT (default 8441), BENCH_BARE_PORT (default the port
  * after BENCH_PORT), BENCH_DIST (the export folder, default dist-bench; the Android export goes to
  * the same name with "-android"), CHROMIUM_PATH, and BENCH_REUSE=1 to measure the exports of the
@@ -33,7 +40,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/support';
 
@@ -213,7 +220,195 @@ function fileBytes(
   return { raw, gzip, files };
 }
 
+/** The sizes of the font files an export ships, as its metadata lists them. */
+function exportedFonts(outDir: string, platform: string): number[] {
+  const metadata = JSON.parse(readFileSync(path.join(outDir, 'metadata.json'), 'utf8')) as {
+    fileMetadata: Record<string, { assets: { path: string; ext: string }[] }>;
+  };
+  return metadata.fileMetadata[platform].assets
+    .filter((asset) => /^(ttf|otf|woff2?)$/.test(asset.ext))
+    .map((asset) => statSync(path.join(outDir, asset.path)).size);
+}
+
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+
+/** How many open leave applications the HR server is given for the long list. */
+const LONG_LIST = 1000;
+
+// Run in the page as text: the bench's own compiler would add helpers the page does not have.
+/**
+ * Arms a watch: from the next press (pointer down) anywhere in the page to the first frame in
+ * which an element matching the selector is laid out; `window.benchWatch` settles with the ms.
+ */
+const ARM_WATCH = `((selector) => {
+  window.benchWatch = new Promise((resolve, reject) => {
+    let pressed;
+    addEventListener('pointerdown', () => { if (pressed === undefined) pressed = performance.now(); }, { capture: true });
+    const deadline = performance.now() + 60000;
+    const check = () => {
+      const found = pressed === undefined ? null : document.querySelector(selector);
+      if (found && found.getBoundingClientRect().height > 0) resolve(performance.now() - pressed);
+      else if (performance.now() > deadline) reject(new Error('nothing matched ' + selector));
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+})`;
+
+/**
+ * The longest vertical stretch (px) of a list's visible area with content to show that no row
+ * covers: a blank drawn where rows should be. Below the end of the content (a page still loading)
+ * does not count.
+ */
+const BLANK_STRETCH = `((listSelector, rowSelector) => {
+  const list = document.querySelector(listSelector);
+  if (!list) return 0;
+  const box = list.getBoundingClientRect();
+  const content = list.firstElementChild ? list.firstElementChild.getBoundingClientRect() : box;
+  const top = Math.max(box.top, 0);
+  const bottom = Math.min(box.bottom, innerHeight, content.bottom);
+  const rows = [...list.querySelectorAll(rowSelector)].map((row) => row.getBoundingClientRect());
+  let longest = 0;
+  let run = 0;
+  for (let y = top; y < bottom; y += 2) {
+    if (rows.some((row) => row.top <= y && row.bottom > y)) run = 0;
+    else longest = Math.max(longest, (run += 2));
+  }
+  return longest;
+})`;
+
+/** Milliseconds from pressing `testId` to the first frame with `shown` laid out. */
+async function pressToShown(page: Page, testId: string, shown: string): Promise<number> {
+  await page.waitForSelector(shown, { state: 'detached', timeout: 30000 });
+  await page.evaluate(`${ARM_WATCH}(${JSON.stringify(shown)})`);
+  await page.getByTestId(testId).first().click();
+  return Number(await page.evaluate('window.benchWatch'));
+}
+
+const HOME = '[data-testid="menu-attendance"]';
+
+/** A fresh context at the login screen, with the signed-in piece fetched (as while a person types). */
+async function openLogin(browser: Browser, url: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  await context.route(/^(?!http:\/\/127\.0\.0\.1[:/]).*/, (route) => route.abort());
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  page.on('close', () => {
+    if (errors.length) console.error(`page errors: ${errors.join('; ')}`);
+  });
+  await page.goto(`${url}/login`);
+  await page
+    .getByText(/^sign in$/i)
+    .first()
+    .waitFor({ state: 'visible', timeout: 60000 });
+  await page.waitForLoadState('networkidle');
+  return page;
+}
+
+/** Types the login as a person does and gives the ms from pressing Sign In to the home drawn. */
+async function signInTimed(page: Page, usr: string, pwd: string): Promise<number> {
+  await page.getByTestId('login-usr').click();
+  await page.keyboard.type(usr);
+  await page.getByTestId('login-pwd').click();
+  await page.keyboard.type(pwd);
+  const ms = await pressToShown(page, 'sign-in', HOME);
+  await page.waitForLoadState('networkidle');
+  return ms;
+}
+
+type ScreenRun = { signIn: number; first: number; second: number };
+
+/** As the staff member: sign-in, then the HR attendance screen opened from the home twice. */
+async function attendanceRun(browser: Browser, url: string): Promise<ScreenRun> {
+  const page = await openLogin(browser, url);
+  try {
+    const signIn = await signInTimed(page, 'budi', 'budi1234');
+    const rows = '[data-testid="hr-attendance-screen"] [data-testid^="leave-row-"]';
+    const first = await pressToShown(page, 'menu-attendance', rows);
+    await page.goBack();
+    await page.waitForSelector(HOME, { state: 'visible' });
+    const second = await pressToShown(page, 'menu-attendance', rows);
+    return { signIn, first, second };
+  } finally {
+    await page.context().close();
+  }
+}
+
+const APPROVAL_ROWS = '[data-testid="approval-screen"] [data-testid^="approval-row-"]';
+
+/** As the manager: sign-in, then the leave approval list opened from the inbox twice. */
+async function approvalRun(browser: Browser, url: string): Promise<ScreenRun & { page: Page }> {
+  const page = await openLogin(browser, url);
+  const signIn = await signInTimed(page, 'dewi', 'dewi1234');
+  await page.getByTestId('inbox-bell').click();
+  await page.getByTestId('approval-history-leave').waitFor({ state: 'visible', timeout: 30000 });
+  await page.waitForLoadState('networkidle');
+  const first = await pressToShown(page, 'approval-history-leave', APPROVAL_ROWS);
+  await page.goBack();
+  await page.getByTestId('approval-history-leave').waitFor({ state: 'visible', timeout: 30000 });
+  const second = await pressToShown(page, 'approval-history-leave', APPROVAL_ROWS);
+  return { signIn, first, second, page };
+}
+
+/**
+ * Scrolls the open leave approval list to its end with the mouse wheel at a steady pace (300 px
+ * every 100 ms), paging as it goes; gives the row elements then in the page, the rows loaded and
+ * the longest blank stretch seen on the way. Should the list stop paging (no page comes for 10 s
+ * while the wheel turns), it gives what it has at that point, with `stalled` set.
+ */
+async function scrollToEnd(
+  page: Page,
+): Promise<{ rows: number; loaded: number; total: number; blank: number; stalled: boolean }> {
+  let total = 0;
+  let loaded = 0;
+  let lastPage = Date.now();
+  page.on('response', (res) => {
+    if (!res.url().includes('/method/leave-app-list')) return;
+    void res
+      .json()
+      .then((body: { data?: unknown[]; total?: number }) => {
+        total = body.total ?? total;
+        loaded += body.data?.length ?? 0;
+        lastPage = Date.now();
+      })
+      .catch(() => {});
+  });
+  // Start over from a fresh first page, counted from here.
+  await page.reload();
+  await page.waitForSelector(APPROVAL_ROWS, { state: 'visible', timeout: 30000 });
+  await page.waitForLoadState('networkidle');
+  const list = page.getByTestId('approval-list-leave');
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the leave approval list is not shown');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  let blank = 0;
+  let stalled = false;
+  for (;;) {
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(100);
+    blank = Math.max(
+      blank,
+      Number(
+        await page.evaluate(
+          `${BLANK_STRETCH}('[data-testid="approval-list-leave"]', '[data-testid^="approval-row-"]')`,
+        ),
+      ),
+    );
+    const atEnd = await list.evaluate(
+      (el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
+    );
+    if (atEnd && total > 0 && loaded >= total) break;
+    if (Date.now() - lastPage > 10000) {
+      stalled = true;
+      break;
+    }
+  }
+  await page.waitForTimeout(500);
+  await page.waitForLoadState('networkidle');
+  const rows = await page.locator(APPROVAL_ROWS).count();
+  return { rows, loaded, total, blank, stalled };
+}
 
 async function main() {
   const appOut = path.join(root, DIST);
@@ -241,7 +436,13 @@ async function main() {
   try {
     server = spawn(process.execPath, ['--import', 'tsx', 'hr-server/main.ts'], {
       cwd: root,
-      env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1', STATIC_DIR: appOut },
+      env: {
+        ...process.env,
+        PORT: String(PORT),
+        HOST: '127.0.0.1',
+        STATIC_DIR: appOut,
+        HR_SERVER_LEAVE_REQUESTS: String(LONG_LIST),
+      },
       stdio: 'ignore',
     });
     bare = await serveStatic(path.join(bareDir, 'dist'), BARE_PORT);
@@ -268,6 +469,22 @@ async function main() {
       bareLoads.push(await coldLoad(browser, `http://127.0.0.1:${BARE_PORT}/`, /^Ready$/));
     }
 
+    // The signed-in screens, alternating the two users; the list is scrolled to its end once.
+    const attendance: ScreenRun[] = [];
+    const approvals: ScreenRun[] = [];
+    let long: Awaited<ReturnType<typeof scrollToEnd>> | undefined;
+    const screenRuns = Math.max(3, Math.ceil(RUNS / 2));
+    for (let i = 0; i < screenRuns; i++) {
+      attendance.push(await attendanceRun(browser, `http://127.0.0.1:${PORT}`));
+      const run = await approvalRun(browser, `http://127.0.0.1:${PORT}`);
+      approvals.push(run);
+      try {
+        if (i === screenRuns - 1) long = await scrollToEnd(run.page);
+      } finally {
+        await run.page.context().close();
+      }
+    }
+
     const appMedian = median(appLoads.map((l) => l.ms));
     const bareMedian = median(bareLoads.map((l) => l.ms));
     // Every script any of the loads asked for before its screen showed.
@@ -276,20 +493,49 @@ async function main() {
     const bareScripts = fileBytes(path.join(bareDir, 'dist'), bareLoads);
     const hermes = findFiles(androidOut, (n) => n.endsWith('.hbc'));
     const hermesBytes = hermes.reduce((sum, f) => sum + statSync(f).size, 0);
+    const androidFonts = exportedFonts(androidOut, 'android');
 
     console.log('');
     console.log(`cold loads:                     ${RUNS} each, fresh browser context every time`);
     console.log(`login screen, median:           ${appMedian.toFixed(0)} ms`);
     console.log(`bare expo-router app, median:   ${bareMedian.toFixed(0)} ms`);
-    console.log(`ratio (app / bare):             ${(appMedian / bareMedian).toFixed(2)}`);
     console.log(
-      `JavaScript before login shows:  ${kb(appScripts.raw)} raw, ${kb(appScripts.gzip)} gzip (${appScripts.files} files)`,
+      `ratio (app / bare):             ${(appMedian / bareMedian).toFixed(2)} (aim ≤ 1.35)`,
+    );
+    console.log(
+      `JavaScript before login shows:  ${kb(appScripts.raw)} raw, ${kb(appScripts.gzip)} gzip (${appScripts.files} files; aim ≤ 350 KB gzip)`,
     );
     console.log(
       `JavaScript of the bare app:     ${kb(bareScripts.raw)} raw, ${kb(bareScripts.gzip)} gzip (${bareScripts.files} files)`,
     );
     console.log(`fonts before login shows:       ${kb(appFonts.raw)} (${appFonts.files} files)`);
     console.log(`Android Hermes bundle:          ${kb(hermesBytes)}`);
+    console.log(
+      `Android fonts:                  ${androidFonts.map(kb).join(', ')} (aim: only the icon subset's)`,
+    );
+    const ms = (runs: ScreenRun[], key: keyof ScreenRun) =>
+      `${median(runs.map((r) => r[key])).toFixed(0)} ms`;
+    const signIns = [...attendance, ...approvals];
+    console.log('');
+    console.log(
+      `signed-in screens:              ${screenRuns} runs each, median; press to first rows drawn`,
+    );
+    console.log(`sign-in pressed to home drawn:  ${ms(signIns, 'signIn')} (aim ≤ 300 ms)`);
+    console.log(`HR attendance, first open:      ${ms(attendance, 'first')} (aim ≤ 200 ms)`);
+    console.log(`HR attendance, second open:     ${ms(attendance, 'second')}`);
+    console.log(`leave approvals, first open:    ${ms(approvals, 'first')} (aim ≤ 200 ms)`);
+    console.log(`leave approvals, second open:   ${ms(approvals, 'second')}`);
+    if (long) {
+      const where = long.stalled
+        ? `where the list stopped paging, ${long.loaded} of ${long.total} rows loaded`
+        : `at its end, all ${long.loaded} rows loaded`;
+      console.log(
+        `${LONG_LIST}-request list scrolled:    ${long.rows} row elements in the page (aim ≤ 50), ${where}`,
+      );
+      console.log(
+        `largest blank while scrolling:  ${long.blank} px (aim: none beyond the gaps between rows)`,
+      );
+    }
   } finally {
     await browser?.close();
     bare?.close();

@@ -15,7 +15,7 @@ import * as AppLayout from '@/routes/_layout';
 import * as App from '@/routes/index';
 import * as Login from '@/routes/login';
 
-import { loadSignedIn } from './loadSignedIn';
+import { loadSignedIn, signedInIfLoaded } from './loadSignedIn';
 
 type RouteModule = Record<string, unknown>;
 
@@ -37,13 +37,17 @@ export function routeKeys(): string[] {
 }
 
 /**
- * A route's module: at once for a start-up route; for any other, a promise-like that starts
- * loading only when the router awaits it (the router also asks for modules while it builds the
- * route tree, and must not start the load then).
+ * A route's module: at once for a start-up route, and for any other once the signed-in piece has
+ * come (a screen whose module comes as a promise suspends when first drawn, and React then holds
+ * it back for its fixed reveal delay even when the promise is already settled); before that, a
+ * promise-like that starts loading only when the router awaits it (the router also asks for
+ * modules while it builds the route tree, and must not start the load then).
  */
-function routeModule(key: string): RouteModule | PromiseLike<RouteModule> {
+export function routeModule(key: string): RouteModule | PromiseLike<RouteModule> {
   const start = START_ROUTES[key];
   if (start) return start;
+  const piece = signedInIfLoaded();
+  if (piece) return piece.signedInRoutes(key) as RouteModule;
   return {
     then(onLoaded, onFailed) {
       return loadSignedIn()

@@ -4,6 +4,7 @@ import type { SceneRendererProps } from 'react-native-tab-view';
 
 import { CategoryPager, type CategoryPage } from '@/components/CategoryBar';
 import { ListEmpty } from '@/components/ListEmpty';
+import { LIST_WINDOW } from '@/constants/listWindow';
 import { _ } from '@/i18n';
 import { useBadge } from '@/providers/BadgeProvider';
 import { useSnackbar } from '@/providers/SnackBarProvider';
@@ -70,6 +71,7 @@ export default function Notification() {
     if (route.key !== category.value) return <View style={styles.fill} />;
     return (
       <FlatList
+        {...LIST_WINDOW}
         testID="notification-list"
         data={list.rows}
         keyExtractor={(item, at) => item.name ?? String(at)}

@@ -9,6 +9,7 @@ import { MaterialCommunityIcons } from '@/components/Icon';
 import { ListEmpty } from '@/components/ListEmpty';
 import { PeriodStatusFilters } from '@/components/PeriodStatusFilters';
 import { Text } from '@/components/Text';
+import { LIST_WINDOW } from '@/constants/listWindow';
 import { _ } from '@/i18n';
 import { useSnackbar } from '@/providers/SnackBarProvider';
 import RequestLeaveForm from '@/routes/request/leave';
@@ -104,6 +105,7 @@ export default function LeaveBalanceScreen() {
       </View>
       <PeriodStatusFilters onPeriod={setRange} onStatus={setStatus} style={styles.filters} />
       <FlatList
+        {...LIST_WINDOW}
         testID="leave-balance-list"
         style={styles.list}
         data={list.rows}

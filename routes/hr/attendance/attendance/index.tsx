@@ -15,6 +15,7 @@ import { FilterRequest } from '@/components/FilterRequest';
 import { FloatingAddButton } from '@/components/FloatingAddButton';
 import { ListEmpty } from '@/components/ListEmpty';
 import { Text } from '@/components/Text';
+import { LIST_WINDOW } from '@/constants/listWindow';
 import { _ } from '@/i18n';
 import { useSnackbar } from '@/providers/SnackBarProvider';
 import { getListRequestAttendance, type AttendanceRequest } from '@/services/request';
@@ -156,6 +157,7 @@ export function AttendanceRequestTab({
         </View>
       </View>
       <FlatList
+        {...LIST_WINDOW}
         style={{ maxHeight: height - calendarHeight + getSize(20) }}
         data={list.rows}
         keyExtractor={(row, index) => row.name ?? String(index)}

@@ -10,6 +10,7 @@ import { LeaveRow } from '@/components/LeaveRow';
 import { ListEmpty } from '@/components/ListEmpty';
 import { Text } from '@/components/Text';
 import { theme } from '@/config/theme';
+import { LIST_WINDOW } from '@/constants/listWindow';
 import { _ } from '@/i18n';
 import { useSnackbar } from '@/providers/SnackBarProvider';
 import { getLeaveBalance, type LeaveBalance } from '@/services/leave';
@@ -145,6 +146,7 @@ export default function Leave({ selectedPeriod, calendarHeight }: AttendanceTabP
       </View>
 
       <FlatList
+        {...LIST_WINDOW}
         testID="leave-list"
         style={{ maxHeight: Math.max(0, height - calendarHeight + getSize(20)) }}
         data={rows}

@@ -8,6 +8,7 @@ import { Calendar } from '@/components/Calendar';
 import { ListEmpty } from '@/components/ListEmpty';
 import { MonthPickerRef } from '@/components/MonthPicker';
 import { Text } from '@/components/Text';
+import { LIST_WINDOW } from '@/constants/listWindow';
 import { _ } from '@/i18n';
 import { useEmployee } from '@/providers/EmployeeProvider';
 import { useSnackbar } from '@/providers/SnackBarProvider';
@@ -150,10 +151,18 @@ export default function Log() {
     return cancelScroll;
   }, [rows, laidOut, selected]);
 
-  const retryScroll = ({ index }: { index: number }) => {
+  const retryScroll = ({
+    index,
+    averageItemLength,
+  }: {
+    index: number;
+    averageItemLength: number;
+  }) => {
     cancelScroll();
     if (retries.current >= SCROLL_RETRIES) return;
     retries.current += 1;
+    // The day's row is past the rows drawn so far: move near it, so that the list draws it.
+    list.current?.scrollToOffset({ offset: averageItemLength * index, animated: false });
     timer.current = setTimeout(() => {
       timer.current = undefined;
       if (index < rowsRef.current.length) list.current?.scrollToIndex({ index, animated: true });
@@ -253,6 +262,7 @@ export default function Log() {
           </View>
         </View>
         <FlatList
+          {...LIST_WINDOW}
           ref={list}
           testID="log-days"
           data={rows}

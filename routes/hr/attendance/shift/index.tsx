@@ -7,6 +7,7 @@ import { FilterRequest } from '@/components/FilterRequest';
 import { FloatingAddButton } from '@/components/FloatingAddButton';
 import { ListEmpty } from '@/components/ListEmpty';
 import { Text } from '@/components/Text';
+import { LIST_WINDOW } from '@/constants/listWindow';
 import { _ } from '@/i18n';
 import { useEmployee } from '@/providers/EmployeeProvider';
 import { useSnackbar } from '@/providers/SnackBarProvider';
@@ -91,6 +92,7 @@ export default function Shift({ selectedPeriod, calendarHeight = 0 }: Partial<At
         </View>
       </View>
       <FlatList
+        {...LIST_WINDOW}
         testID="shift-request-list"
         style={{ maxHeight: Math.max(height - calendarHeight - getSize(80), getSize(120)) }}
         data={list.rows}

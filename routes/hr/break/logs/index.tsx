@@ -13,6 +13,7 @@ import { AppBar } from '@/components/AppBar';
 import { ListEmpty } from '@/components/ListEmpty';
 import { MonthPicker } from '@/components/MonthPicker';
 import { Text } from '@/components/Text';
+import { LIST_WINDOW } from '@/constants/listWindow';
 import { _ } from '@/i18n';
 import { useSnackbar } from '@/providers/SnackBarProvider';
 import { Action, handleRedirect } from '@/routes/hr/attendance/log/action';
@@ -107,6 +108,7 @@ export default function Logs() {
         <MonthPicker onChange={setMonthDate} />
       </View>
       <FlatList
+        {...LIST_WINDOW}
         testID="period-days"
         style={{ height: height - getSize(325), flexGrow: 0 }}
         data={rows}

@@ -15,6 +15,7 @@ import { Select } from '@/components/Select';
 import { TeamDayClocks } from '@/components/TeamDayClocks';
 import { TeamMemberPicture } from '@/components/TeamMemberPicture';
 import { Text } from '@/components/Text';
+import { LIST_WINDOW } from '@/constants/listWindow';
 import { _ } from '@/i18n';
 import { useSnackbar } from '@/providers/SnackBarProvider';
 import { DetailAttendanceItem, type ClockKind } from '@/routes/hr/attendance/log/item';
@@ -275,6 +276,7 @@ export default function Subordinate() {
       </View>
       <View style={styles.panel}>
         <FlatList
+          {...LIST_WINDOW}
           testID="team-list"
           data={list.rows}
           keyExtractor={(item, index) => `${item.nik ?? ''}-${index}`}
