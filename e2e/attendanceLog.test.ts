@@ -54,9 +54,7 @@ test('the staff member reads the attendance log and a clock-in in detail', async
     const text = await sheet.innerText();
     assert.match(text, /COORDINATES\s+-6\.20\d*, 106\.84\d*/);
     assert.match(text, /ADDRESS\s+-/);
-    // The shared calendar draws its strip afresh whenever its busy flag changes, and the gesture
-    // library on the web then reports the dropped handler; swipes keep working.
-    const errors = app.errors.slice(since).filter((e) => !/^Error: No handler for tag \d+/.test(e));
+    const errors = app.errors.slice(since);
     assert.deepEqual(errors, []);
   } finally {
     await app.close();
