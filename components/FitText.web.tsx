@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
-import { getFontSize, useScreen } from '@/utils/screen';
+import { getFontSize, useScreen } from '@/hooks/screen';
 
 import type { FitTextProps } from './FitText';
 import { Text } from './Text';

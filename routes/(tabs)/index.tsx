@@ -6,7 +6,6 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { MaterialCommunityIcons } from '@/components/Icon';
 import { InboxBell } from '@/widgets/InboxBell';
 import { Superman } from '@/widgets/Superman';
-import { Text } from '@/components/Text';
 import { FitText } from '@/components/FitText';
 import { theme } from '@/config/theme';
 import { _ } from '@/i18n';
