@@ -25,13 +25,31 @@ describe('AppBar', () => {
     expect(screen).toHavePathname('/');
   });
 
-  it('on the first screen shows the arrow, and a press does nothing', () => {
-    renderRouter({ index: () => <AppBar title="Attendance" /> }, { initialUrl: '/' });
+  it('with nothing behind (opened first by its address) leads home, and back there does nothing', () => {
+    renderRouter(
+      {
+        '(tabs)/index': () => (
+          <>
+            <NativeText>home</NativeText>
+            <AppBar title="Home bar" />
+          </>
+        ),
+        'hr/attendance/index': () => <AppBar title="Attendance" />,
+      },
+      { initialUrl: '/hr/attendance' },
+    );
+    expect(router.canGoBack()).toBe(false);
 
     fireEvent.press(screen.getByTestId('app-bar-back'));
 
     expect(screen).toHavePathname('/');
-    expect(screen.getByText('Attendance')).toBeTruthy();
+    expect(screen.getByText('home')).toBeTruthy();
+    expect(screen.queryByText('Attendance')).toBeNull();
+    expect(router.canGoBack()).toBe(false);
+
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    expect(screen).toHavePathname('/');
+    expect(screen.getByText('home')).toBeTruthy();
   });
 
   it('hides the arrow when it cannot go back', () => {

@@ -1,10 +1,10 @@
-import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { theme } from '@/config/theme';
 import { getFontSize, getSize } from '@/hooks/screen';
+import { goBack } from '@/hooks/navigation';
 
 import { Text } from './Text';
 
@@ -19,10 +19,6 @@ export type AppBarProps = {
 
 const isText = (node: ReactNode): node is string | number =>
   typeof node === 'string' || typeof node === 'number';
-
-function goBack() {
-  if (router.canGoBack()) router.back();
-}
 
 /** The pink top bar: back arrow, centred title and subtitle, and a slot at the right. */
 export function AppBar({ title, subtitle, right, style, canGoBack = true }: AppBarProps) {

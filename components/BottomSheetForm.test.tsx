@@ -28,6 +28,7 @@ jest.mock('@gorhom/bottom-sheet', () => {
     React.useImperativeHandle(ref, () => ({
       present: () => sheetCalls.push('present'),
       close: () => sheetCalls.push('close'),
+      forceClose: () => sheetCalls.push('forceClose'),
     }));
     return React.createElement(View, null, props.backdropComponent?.({}), props.children);
   };

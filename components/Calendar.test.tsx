@@ -117,6 +117,29 @@ describe('Calendar', () => {
     expect(within(screen.getByTestId('calendar-month')).getByTestId('day-2024-12-15')).toBeTruthy();
   });
 
+  it('keeps the same swiped strip when the busy flag turns on and off, and swipes again after', () => {
+    const onChangePeriode = jest.fn();
+    const calendar = (loading: boolean) => (
+      <Calendar
+        periode="2024-12-01"
+        loading={loading}
+        renderHeader={Header}
+        renderDay={Day}
+        onChangePeriode={onChangePeriode}
+      />
+    );
+    const { rerender } = render(calendar(false));
+    const strip = screen.getByTestId('calendar-strip');
+    rerender(calendar(true));
+    rerender(calendar(false));
+    // The gesture stays attached to the view it was given: the view is never made anew.
+    expect(screen.getByTestId('calendar-strip')).toBe(strip);
+
+    swipe(-0.5 * width);
+    expect(onChangePeriode).toHaveBeenCalledWith('2025-01-01');
+    expect(screen.getByTestId('calendar-strip')).toBe(strip);
+  });
+
   it('shows February 2015 in four rows without extra days, each number once by default', () => {
     render(
       <Calendar periode="2015-02-10" initialSelectedDate="2015-02-10" renderHeader={Header} />,

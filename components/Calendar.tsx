@@ -177,8 +177,9 @@ export function Calendar({
         ))}
       </View>
       <GestureDetector gesture={swipe}>
+        {/* The same strip view across busy changes: the gesture's handler stays attached to it. */}
         <Animated.View
-          key={String(loading)}
+          testID="calendar-strip"
           style={[styles.strip, { width: 3 * width }, stripStyle]}
         >
           {panes.map((pane, index) => (

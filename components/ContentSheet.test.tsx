@@ -93,6 +93,13 @@ describe('ContentSheet', () => {
     expect(screen.getByText('overlay')).toBeTruthy();
   });
 
+  it('is put away at once, without its closing slide, when its owner goes while it is open', () => {
+    const setShow = jest.fn();
+    const { unmount } = render(<Host setShow={setShow} />);
+    unmount();
+    expect(sheetLog).toEqual(['present', 'forceClose']);
+  });
+
   it('lets the back button through once it is gone', () => {
     const setShow = jest.fn();
     const { unmount } = render(<Host setShow={setShow} />);

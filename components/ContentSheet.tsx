@@ -38,7 +38,14 @@ export type ContentSheetProps = {
   ref?: Ref<ContentSheetHandle>;
 };
 
-export type ContentSheetHandle = { close: () => void };
+export type ContentSheetHandle = {
+  close: () => void;
+  /** Closes without the slide; settles once the sheet has gone (or after a moment at most). */
+  closeNow: () => Promise<void>;
+};
+
+/** The longest a `closeNow` waits for the sheet to report that it has gone. */
+export const CLOSE_NOW_LIMIT_MS = 500;
 
 // One resting point of a pixel below the content's own height: coming to rest there closes the
 // sheet, so it is either open at its content's height or closed.
@@ -62,7 +69,26 @@ export function ContentSheet({
   ref,
 }: ContentSheetProps) {
   const sheet = useRef<BottomSheetModal>(null);
-  useImperativeHandle(ref, () => ({ close: () => sheet.current?.close() }), []);
+  // The caller waiting for a `closeNow`, told when the sheet reports that it has gone.
+  const closedNow = useRef<(() => void) | null>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      close: () => sheet.current?.close(),
+      closeNow: () =>
+        new Promise<void>((resolve) => {
+          const done = () => {
+            clearTimeout(limit);
+            closedNow.current = null;
+            resolve();
+          };
+          const limit = setTimeout(done, CLOSE_NOW_LIMIT_MS);
+          closedNow.current = done;
+          sheet.current?.forceClose({ duration: 0 });
+        }),
+    }),
+    [],
+  );
   const putAway = useRef(false);
   const { height } = useScreen();
   // Taken away before it had begun to open, the sheet goes once it reports where it is.
@@ -102,6 +128,7 @@ export function ContentSheet({
   );
 
   const handleDismiss = useCallback(() => {
+    closedNow.current?.();
     if (putAway.current) return;
     setShow(false);
   }, [setShow]);

@@ -140,6 +140,15 @@ describe.each(SHEETS)('a %s on the real library', (_name, Sheet) => {
     expect(screen.getAllByText(BODY)).toHaveLength(1);
   });
 
+  it('taken away while open, is gone at once rather than sliding down over what follows', async () => {
+    const { rerender } = await open();
+
+    rerender(<Owner drawn={false} />);
+    await wait(50);
+
+    expect(screen.queryByText(BODY)).toBeNull();
+  });
+
   it('taken away before it had begun to open, goes once it is laid out', async () => {
     const { rerender } = render(<Owner />);
     await wait(20);

@@ -73,7 +73,7 @@ test('a leave request filed by the staff member, approved by the manager, waits 
     const faults = [
       ...staff.errors.slice(staffSince),
       ...manager.errors.slice(managerSince),
-    ].filter((e) => !/^Error: No handler for tag \d+|favicon|status of 417/.test(e));
+    ].filter((e) => !/favicon|status of 417/.test(e));
     assert.deepEqual(faults, []);
   } finally {
     await staff.close();

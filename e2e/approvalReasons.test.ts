@@ -44,7 +44,7 @@ const held = async () => (await control('inspect')) as Held;
 
 /** Uncaught errors of the page, and console errors other than the missing favicon. */
 function faults(app: OpenedApp, since = 0) {
-  return app.errors.slice(since).filter((e) => !/favicon|^Error: No handler for tag \d+/.test(e));
+  return app.errors.slice(since).filter((e) => !/favicon/.test(e));
 }
 
 /** Opens the row of `name` and waits for its decision box. */

@@ -201,7 +201,7 @@ test('leave filed, opened from the push into the inbox, approved by manager and 
     );
     // Signed in, the app met no fault.
     const faults = [...admin.errors, ...manager.errors, ...staff.errors].filter(
-      (e) => !/^Error: No handler for tag \d+|favicon|status of 403/.test(e),
+      (e) => !/favicon|status of 403/.test(e),
     );
     assert.deepEqual(faults, []);
   } finally {

@@ -38,6 +38,14 @@ test('the staff member reads the attendance log and a clock-in in detail', async
     // The month before and back again.
     await page.getByTestId('log-previous-month').click();
     await page.getByTestId('log-month-title').getByText('April 2024').waitFor();
+    // The list draws the days near the screen only: the month's last day comes as the list is
+    // scrolled down.
+    await page.getByTestId('log-row-2024-04-01').waitFor({ timeout: 10000 });
+    await page.getByTestId('log-row-2024-04-01').hover();
+    for (let i = 0; i < 20 && !(await page.getByTestId('log-row-2024-04-30').isVisible()); i++) {
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(100);
+    }
     await page.getByTestId('log-row-2024-04-30').waitFor({ timeout: 10000 });
     assert.equal(await cell(page, '2024-04-04').innerText(), '04\nLATE');
     assert.equal(await cell(page, '2024-04-19').innerText(), '19\nLEAVE');
@@ -54,9 +62,7 @@ test('the staff member reads the attendance log and a clock-in in detail', async
     const text = await sheet.innerText();
     assert.match(text, /COORDINATES\s+-6\.20\d*, 106\.84\d*/);
     assert.match(text, /ADDRESS\s+-/);
-    // The shared calendar draws its strip afresh whenever its busy flag changes, and the gesture
-    // library on the web then reports the dropped handler; swipes keep working.
-    const errors = app.errors.slice(since).filter((e) => !/^Error: No handler for tag \d+/.test(e));
+    const errors = app.errors.slice(since);
     assert.deepEqual(errors, []);
   } finally {
     await app.close();

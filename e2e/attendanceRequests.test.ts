@@ -169,9 +169,7 @@ test('the staff member requests a correction of a late day, an overtime and send
       [['HR-EMP-00003', 'REPORT', 'WAREHOUSE 2', 'A BROKEN FORKLIFT', 1]],
     );
 
-    const errors = app.errors
-      .slice(since)
-      .filter((e) => !/favicon/.test(e) && !/^Error: No handler for tag \d+/.test(e));
+    const errors = app.errors.slice(since).filter((e) => !/favicon/.test(e));
     assert.deepEqual(errors, []);
   } finally {
     await app.close();

@@ -36,9 +36,7 @@ const inspect = async () => (await control('inspect')) as Summary;
 
 /** Console errors that tell of a fault in the app (not the missing favicon). */
 const faults = (errors: string[], since = 0) =>
-  errors
-    .slice(since)
-    .filter((e) => !/favicon/.test(e) && !/^Error: No handler for tag \d+/.test(e));
+  errors.slice(since).filter((e) => !/favicon/.test(e));
 
 /** The element of that test id on the page shown (the pager hides the others from the reader). */
 const visible = (page: Page, testId: string) =>

@@ -5,10 +5,14 @@
  *   const { page, close } = await openApp({ geolocation: OFFICE });
  *   await control('reset');                 // back to the demo data
  *   await signIn(page, DEMO.staff);         // through the real login form
+ *
+ * Every page of an app opened here keeps its uncaught errors, and a test whose pages met any
+ * fails when it ends.
  */
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { afterEach } from 'node:test';
 
 import {
   chromium,
@@ -71,8 +75,18 @@ export type OpenedApp = {
   page: Page;
   /** Console errors and uncaught page errors seen so far. */
   errors: string[];
+  /** The uncaught errors of every page of the app, with the address each was met on. */
+  pageErrors: string[];
   close: () => Promise<void>;
 };
+
+// The apps the running test has opened.
+const openedInTest: OpenedApp[] = [];
+
+afterEach(() => {
+  const uncaught = openedInTest.splice(0).flatMap((app) => app.pageErrors);
+  if (uncaught.length) throw new Error(`Uncaught page errors:\n${uncaught.join('\n')}`);
+});
 
 /** A fresh browser context (no stored state) showing the app. */
 export async function openApp(options: OpenOptions = {}): Promise<OpenedApp> {
@@ -82,20 +96,29 @@ export async function openApp(options: OpenOptions = {}): Promise<OpenedApp> {
     geolocation: options.geolocation,
     permissions: ['geolocation', 'camera', 'notifications'],
   });
-  const page = await context.newPage();
   const errors: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
+  const pageErrors: string[] = [];
+  // Every page of the context, the first one and any a test opens later.
+  context.on('page', (page) => {
+    page.on('console', (msg) => {
+      if (msg.type() === 'error') errors.push(msg.text());
+    });
+    page.on('pageerror', (err) => {
+      errors.push(String(err));
+      pageErrors.push(`${page.url()}: ${err.stack ?? String(err)}`);
+    });
+    page.on('requestfailed', (req) => {
+      const failure = req.failure()?.errorText ?? 'failed';
+      if (failure !== 'net::ERR_ABORTED') errors.push(`${failure} ${req.method()} ${req.url()}`);
+    });
   });
-  page.on('pageerror', (err) => errors.push(String(err)));
-  page.on('requestfailed', (req) => {
-    const failure = req.failure()?.errorText ?? 'failed';
-    if (failure !== 'net::ERR_ABORTED') errors.push(`${failure} ${req.method()} ${req.url()}`);
-  });
+  const page = await context.newPage();
+  const app: OpenedApp = { context, page, errors, pageErrors, close: () => context.close() };
+  openedInTest.push(app);
   // Nothing may leave this machine.
   await context.route(/^(?!http:\/\/(127\.0\.0\.1|localhost)[:/]).*/, (route) => route.abort());
   await page.goto(`${BASE_URL}${options.path ?? '/'}`);
-  return { context, page, errors, close: () => context.close() };
+  return app;
 }
 
 /** Calls one of the HR server's test controls, e.g. control('reset'). */
@@ -165,11 +188,9 @@ export async function openSignedIn(who: Login, time: string) {
   return { app, page: app.page, since: app.errors.length };
 }
 
-/** The errors seen since `since`, less the missing favicon and the gesture handler's stray tags. */
+/** The errors seen since `since`, less the missing favicon. */
 export function newErrors(app: OpenedApp, since: number): string[] {
-  return app.errors
-    .slice(since)
-    .filter((e) => !/favicon/.test(e) && !/^Error: No handler for tag \d+/.test(e));
+  return app.errors.slice(since).filter((e) => !/favicon/.test(e));
 }
 
 /** Waits until the message bar says `text` (the shared Text control shows it upper-cased). */

@@ -8,6 +8,8 @@ export type BackSubscription = { readonly listener: BackListener };
 // Our own stack of listeners, newest last. The platform sees a single listener that asks the
 // stack from the top down.
 const stack: BackSubscription[] = [];
+// Asked last, when no subscription took the press.
+let fallback: BackListener | null = null;
 let registration: NativeEventSubscription | null = null;
 
 function dispatch(): boolean {
@@ -15,7 +17,7 @@ function dispatch(): boolean {
     const subscription = stack[i];
     if (subscription && subscription.listener()) return true;
   }
-  return false;
+  return fallback?.() === true;
 }
 
 // Keeps the one platform registration on top of any registered since (the navigator's), so the
@@ -42,8 +44,23 @@ export function removeHandleBack(subscription?: BackSubscription | null): void {
   if (!subscription) return;
   const index = stack.lastIndexOf(subscription);
   if (index !== -1) stack.splice(index, 1);
-  if (stack.length === 0 && registration) {
+  unregisterWhenIdle();
+}
+
+// With nobody left to ask, the platform's own handling comes back.
+function unregisterWhenIdle(): void {
+  if (stack.length === 0 && !fallback && registration) {
     registration.remove();
     registration = null;
   }
+}
+
+/**
+ * Sets the one listener asked after every subscription has declined a press (the root layout's:
+ * nothing behind the screen leads home); null takes it away.
+ */
+export function setBackFallback(listener: BackListener | null): void {
+  fallback = listener;
+  if (listener) register();
+  else unregisterWhenIdle();
 }

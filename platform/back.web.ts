@@ -10,3 +10,5 @@ export function handleBack(listener: BackListener): BackSubscription {
 }
 
 export function removeHandleBack(_subscription?: BackSubscription | null): void {}
+
+export function setBackFallback(_listener: BackListener | null): void {}

@@ -6,7 +6,7 @@ import relativeTime from 'dayjs/plugin/relativeTime';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 import { Stack, useNavigationContainerRef, usePathname, useSegments } from 'expo-router';
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
 import {
   SafeAreaProvider,
@@ -27,6 +27,8 @@ import { NotificationProvider } from '@/providers/NotificationProvider';
 import { SnackBarProvider } from '@/providers/SnackBarProvider';
 import { UpdatesProvider } from '@/providers/UpdatesProvider';
 import { GestureHandlerRootView, useSignedInModules } from '@/providers/rootModules';
+import { setBackFallback } from '@/platform/back';
+import { canGoBack, goBack } from '@/hooks/navigation';
 
 // Dates are read, shown and sent in the phone's local time; the default zone is set for the
 // library's sake and nothing converts through it.
@@ -78,6 +80,26 @@ function useAuthGate() {
   }, [ready, isAuthenticated, pathname, firstSegment, navigation]);
 }
 
+/**
+ * The hardware back button on a screen with nothing behind it (opened first by a link) leads
+ * home instead of leaving the app; on the home, the login screen and the bare index it is left
+ * to them and to the platform.
+ */
+function useBackFallsHome(pathname: string) {
+  const atRoot = useRef(true);
+  useLayoutEffect(() => {
+    atRoot.current = pathname === '/' || pathname === '/login';
+  }, [pathname]);
+  useEffect(() => {
+    setBackFallback(() => {
+      if (atRoot.current || canGoBack()) return false;
+      goBack();
+      return true;
+    });
+    return () => setBackFallback(null);
+  }, []);
+}
+
 /** Looks for an over-the-air update each time the app comes back to the foreground. */
 function useForegroundUpdateCheck() {
   const lastState = useRef<AppStateStatus>(AppState.currentState);
@@ -97,6 +119,7 @@ export default function AppLayout() {
   const firstSegment = (useSegments() as string[])[0];
   // On the web the bottom-sheet host and the picture gate come with the signed-in screens.
   const signedIn = useSignedInModules(isStartRoute(pathname, firstSegment));
+  useBackFallsHome(pathname);
   useForegroundUpdateCheck();
 
   // The feature rules are loaded afresh on every start.

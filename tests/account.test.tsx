@@ -14,6 +14,7 @@ import { useSnackbar, type SnackbarMessage } from '@/providers/SnackBarProvider'
 import { Account } from '@/routes/account';
 import { getCurrentEmployee } from '@/services/employee';
 import type { EmployeeRecord } from '@/services/employee';
+import { sheetLog } from '@/tests/support/bottomSheet';
 import { setupHrServer } from '@/tests/support/hrServer';
 
 // Sheets draw their content only while presented, and report their closing.
@@ -162,6 +163,24 @@ describe('logout', () => {
     expect(storage.getString('rules')).toBe(rules);
     expect(employee).toEqual({});
     expect(app.getPathname()).toBe('/login');
+  });
+
+  it('puts its sheet away at once before it signs out, so the login screen never shows it', async () => {
+    await openAccount();
+    sheetLog.length = 0;
+    const signedInWhenClosed: (boolean | undefined)[] = [];
+    const stopListening = storage.addListener((key) => {
+      if (key === 'isAuthenticated') signedInWhenClosed.push(sheetLog.includes('forceClose'));
+    });
+
+    fireEvent.press(screen.getByTestId('account-logout'));
+    await screen.findByText('login screen');
+    stopListening();
+
+    expect(sheetLog[0]).toBe('forceClose');
+    // The flag that leads to the login screen changed only once the sheet had gone.
+    expect(signedInWhenClosed).toEqual([true]);
+    expect(screen.queryByTestId('account-sheet')).toBeNull();
   });
 
   it('goes on to the logout whatever the device check answers', async () => {

@@ -1,6 +1,7 @@
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import path from 'path';
-import { AppState, Text, type AppStateStatus } from 'react-native';
+import { AppState, BackHandler, DeviceEventEmitter, Text, type AppStateStatus } from 'react-native';
+import { router } from 'expo-router';
 import { useTheme } from 'react-native-paper';
 
 import { storage } from '@/config/storage';
@@ -27,7 +28,10 @@ function Probe() {
 
 function renderApp() {
   return renderRouter(
-    { appDir: path.resolve(__dirname, '../routes'), overrides: { '(tabs)/index': Probe, login: Probe } },
+    {
+      appDir: path.resolve(__dirname, '../routes'),
+      overrides: { '(tabs)/index': Probe, login: Probe },
+    },
     { initialUrl: '/login' },
   );
 }
@@ -43,7 +47,11 @@ function changeAppState(state: AppStateStatus) {
 }
 
 function setCurrentAppState(state: AppStateStatus) {
-  Object.defineProperty(AppState, 'currentState', { value: state, configurable: true, writable: true });
+  Object.defineProperty(AppState, 'currentState', {
+    value: state,
+    configurable: true,
+    writable: true,
+  });
 }
 
 beforeEach(() => {
@@ -99,6 +107,56 @@ describe('root layout', () => {
     storage.set('rules', JSON.stringify({ HR: { BREAK: [] } }));
     app.unmount();
     expect(storage.getString('rules')).toBeUndefined();
+  });
+});
+
+describe('hardware back with nothing behind', () => {
+  const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+  const Pushed = () => <Text>pushed screen</Text>;
+  const Home = () => <Text>home screen</Text>;
+  function renderAt(initialUrl: string) {
+    return renderRouter(
+      {
+        appDir: path.resolve(__dirname, '../routes'),
+        overrides: { '(tabs)/index': Home, login: Home, 'hr/attendance/index': Pushed },
+      },
+      { initialUrl },
+    );
+  }
+  let exitApp: jest.SpyInstance;
+  beforeEach(() => {
+    exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+  });
+  afterEach(() => exitApp.mockRestore());
+
+  it('leads home from a screen opened first by its address, and leaves the app from home', async () => {
+    renderAt('/hr/attendance');
+    await act(async () => {});
+    expect(screen.getByText('pushed screen')).toBeOnTheScreen();
+
+    pressBack();
+    await act(async () => {});
+    expect(screen).toHavePathname('/');
+    expect(screen.getByText('home screen')).toBeOnTheScreen();
+    expect(exitApp).not.toHaveBeenCalled();
+
+    // Home is the first screen: the press is the platform's again.
+    pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes back one screen when there is one behind', async () => {
+    renderAt('/');
+    await act(async () => {});
+    await act(async () => router.push('/hr/attendance'));
+    expect(screen.getByText('pushed screen')).toBeOnTheScreen();
+
+    pressBack();
+    await act(async () => {});
+    expect(screen).toHavePathname('/');
+    expect(screen.getByText('home screen')).toBeOnTheScreen();
+    expect(router.canGoBack()).toBe(false);
+    expect(exitApp).not.toHaveBeenCalled();
   });
 });
 

@@ -6,7 +6,7 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { MaterialCommunityIcons } from '@/components/Icon';
 import { InboxBell } from '@/widgets/InboxBell';
 import { Superman } from '@/widgets/Superman';
-import { Text } from '@/components/Text';
+import { FitText } from '@/components/FitText';
 import { theme } from '@/config/theme';
 import { _ } from '@/i18n';
 import Finance from '@/routes/finance';
@@ -111,16 +111,21 @@ export default function Tabs() {
           const icon = selected ? route.icon : route.iconOutline;
           const raised = i === HR_TAB;
           const lift = getSize(60);
+          const cellWidth = (width - getSize(10)) / 5;
+          // Each title stays inside its own cell, in every language and on narrow phones.
           const title = (
-            <Text
+            <FitText
+              singleLine
+              testID={`tab-title-${route.key}`}
               style={{
                 fontSize: getFontSize(11),
                 color: '#000',
                 fontWeight: selected ? '700' : 'normal',
+                maxWidth: (raised ? lift : cellWidth) - getSize(4),
               }}
             >
               {route.title}
-            </Text>
+            </FitText>
           );
           return (
             <TouchableOpacity
@@ -132,7 +137,7 @@ export default function Tabs() {
               onPress={() => select(i)}
               style={[
                 styles.cell,
-                { width: (width - getSize(10)) / 5 },
+                { width: cellWidth },
                 raised
                   ? styles.raisedCell
                   : {

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { fileUrl } from '@/utils/url';
 import { MenuRow } from '@/widgets/ChangeRow';
-import { ContentSheet } from '@/components/ContentSheet';
+import { ContentSheet, type ContentSheetHandle } from '@/components/ContentSheet';
 import { Image } from '@/components/Image';
 import { ImagePicker, type PickedImage } from '@/components/ImagePicker';
 import { Text } from '@/components/Text';
@@ -64,6 +64,7 @@ export function Account({ show, setShow }: AccountProps) {
   const { setSnackBar } = useSnackbar();
   const [, setAuthenticated] = useStoredBoolean('isAuthenticated');
   const resetTo = useResetTo();
+  const sheet = useRef<ContentSheetHandle>(null);
   useReportOpenSheet(show);
 
   const [open, setOpen] = useState(CLOSED);
@@ -148,6 +149,8 @@ export function Account({ show, setShow }: AccountProps) {
       return;
     }
     setSnackBar({ message: _('Logout success'), mode: 'success', visible: true });
+    // Gone before the login screen comes, rather than sliding down over it.
+    await sheet.current?.closeNow();
     storage.delete('user_image');
     // The gate sees the flag and leads to the login screen.
     setAuthenticated(false);
@@ -161,7 +164,7 @@ export function Account({ show, setShow }: AccountProps) {
 
   return (
     <>
-      <ContentSheet show={show} setShow={setShow} contentStyle={styles.sheet}>
+      <ContentSheet ref={sheet} show={show} setShow={setShow} contentStyle={styles.sheet}>
         <View testID="account-sheet" style={styles.body}>
           <View style={styles.header}>
             <View style={styles.identity}>

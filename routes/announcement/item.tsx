@@ -4,6 +4,7 @@ import { Text } from '@/components/Text';
 import type { Announcement } from '@/services/announcement';
 import { publishedAt } from '@/utils/announcement';
 import { useScreen } from '@/hooks/screen';
+import { withRecord } from '@/components/withRecord';
 
 export type ItemProps = {
   item: Announcement;
@@ -46,4 +47,4 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'bold' },
 });
 
-export default Item;
+export default withRecord('item', Item);

@@ -13,6 +13,7 @@ import {
 import { Portal, ThemeProvider } from 'react-native-paper';
 
 import { Button } from '@/components/Button';
+import { FitText } from '@/components/FitText';
 import { MaterialCommunityIcons } from '@/components/Icon';
 import { ListEmpty } from '@/components/ListEmpty';
 import { Select } from '@/components/Select';
@@ -204,11 +205,14 @@ export function Highlight({ show, setShow }: HighlightProps) {
           {(row.division ?? '').slice(0, 6)}
         </Text>
         <Text style={styles.bold}>-</Text>
-        <Text style={[styles.bold, { width: getSize(70) }]}>{row.jabatan ?? ''}</Text>
+        {/* Job titles and names wrap at spaces, never inside a word. */}
+        <FitText testID="highlight-jabatan" style={[styles.bold, { width: getSize(70) }]}>
+          {row.jabatan ?? ''}
+        </FitText>
         <Text style={styles.bold}>-</Text>
-        <Text style={[styles.bold, { width: width - getSize(310) }]}>
+        <FitText testID="highlight-name" style={[styles.bold, { width: width - getSize(310) }]}>
           {`${row.nik ?? ''} ${row.full_name ?? ''}`}
-        </Text>
+        </FitText>
         <Text style={styles.bold}>
           {end.text}
           {end.times ? <Text style={[styles.bold, { fontSize: getFontSize(8) }]}>X</Text> : null}

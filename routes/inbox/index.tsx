@@ -12,17 +12,13 @@ import NeedMyApproval from '@/routes/inbox/needmyapproval';
 import Notification from '@/routes/inbox/notification';
 import { handleBack, removeHandleBack } from '@/platform/back';
 import { getFontSize, getSize, useScreen } from '@/hooks/screen';
+import { goBack } from '@/hooks/navigation';
 
 type InboxTab = { key: 'approval' | 'notifications'; title: string };
 
 /** The open tab named by the route parameter `inbox`: "1" the notifications, else NEED APPROVAL. */
 export function inboxTabIndex(inbox: string | string[] | undefined): number {
   return (Array.isArray(inbox) ? inbox[0] : inbox) === '1' ? 1 : 0;
-}
-
-function goBack() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
 }
 
 const renderScene = ({ route }: SceneRendererProps & { route: InboxTab }) =>

@@ -18,11 +18,23 @@ function Periode() {
   return <Text testID="periode">{String(periode ?? '')}</Text>;
 }
 
+/** Writes a month into the form, as the header's month arrows do. */
+function MonthButton({ month }: { month: string }) {
+  const { setValue } = useDataContext();
+  return (
+    <Text testID={`to-${month}`} onPress={() => setValue?.('periode', month)}>
+      {month}
+    </Text>
+  );
+}
+
 function Host() {
   return (
     <Layout>
       <DataProvider>
         <Periode />
+        <MonthButton month="2024-05-01" />
+        <MonthButton month="2024-04-01" />
         <AttendanceCalendar />
       </DataProvider>
     </Layout>
@@ -93,6 +105,28 @@ describe('AttendanceCalendar', () => {
     swipe(screenWidth());
     await settle();
     expect(server.months()).toEqual(['2024-05-01', '2024-04-01', '2024-04-01']);
+  });
+
+  it('shows a month it holds at once, without the overlay, while another month is still out', async () => {
+    server = serve(
+      { '2024-05-01': [day('2024-05-13', { status: 'Late' })], '2024-04-01': [day('2024-04-02')] },
+      new Set(['2024-04-01']),
+    );
+    render(<Host />);
+    await settle();
+    fireEvent.press(screen.getByTestId('to-2024-04-01'));
+    await settle();
+    expect(screen.getByTestId('calendar-loading')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('to-2024-05-01'));
+    await settle();
+    expect(screen.queryByTestId('calendar-loading')).toBeNull();
+    expect(shown().getByTestId('day-cell-2024-05-13')).toHaveTextContent('13LATE');
+    // The held month takes swipes at once.
+    swipe(-screenWidth());
+    await settle();
+    expect(screen.getByTestId('periode')).toHaveTextContent('2024-06-01');
+    expect(server.months()).toEqual(['2024-05-01', '2024-04-01', '2024-06-01']);
   });
 
   it('moves only the selection mark on a tap', async () => {

@@ -113,6 +113,28 @@ describe('attendance log', () => {
     expect(screen.queryByTestId('calendar-loading')).toBeNull();
   });
 
+  it('shows a month it holds at once, without the spinner, while another month is still out', async () => {
+    server = serve({ '2024-05-01': MAY, '2024-04-01': APRIL }, new Set(['2024-04-01']));
+    await openLog();
+    await settle();
+    // April's request stays out while the user comes back to May, which the log holds.
+    fireEvent.press(screen.getByTestId('log-previous-month'));
+    await settle();
+    expect(screen.getByTestId('calendar-loading')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('log-next-month'));
+    await settle();
+
+    expect(screen.queryByTestId('calendar-loading')).toBeNull();
+    expect(
+      within(screen.getByTestId('calendar-month')).getByTestId('day-cell-2024-05-13'),
+    ).toHaveTextContent('13LATE');
+    expect(server.months()).toEqual(['2024-05-01', '2024-04-01']);
+    // April's late answer is kept for later and leaves May as it is.
+    await server.release('2024-04-01');
+    expect(screen.queryByTestId('calendar-loading')).toBeNull();
+    expect(held()).toEqual({ '2024-05-01': MAY, '2024-04-01': APRIL });
+  });
+
   it('does not ask again for a month it holds, but asks again for the month it opens on', async () => {
     server = serve({ '2024-05-01': MAY, '2024-04-01': APRIL, '2024-06-01': [] });
     const app = await openLog();

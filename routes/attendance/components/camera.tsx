@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { useDataContext, type DataForm } from '@/components/DataProvider';
+import { useDataContext, withSharedForm, type DataForm } from '@/components/DataProvider';
 import { MaterialCommunityIcons } from '@/components/Icon';
 import { Input } from '@/components/Input';
 import { Text } from '@/components/Text';
@@ -153,7 +153,7 @@ export function NotesPanel({ control, loading, onSubmit }: NotesPanelProps) {
 }
 
 /** The selfie, the notes and the upload of the clock-in or clock-out. */
-export default function Camera() {
+function Camera() {
   const params = useLocalSearchParams<{ type?: string }>();
   const logType = (typeof params.type === 'string' ? params.type : '').toUpperCase();
   const form = useDataContext<LiveAttendanceForm>() as DataForm<LiveAttendanceForm>;
@@ -259,3 +259,5 @@ const styles = StyleSheet.create({
   panel: { position: 'absolute', left: 0, right: 0, backgroundColor: '#fff' },
   notesRow: { flexDirection: 'row', alignItems: 'center' },
 });
+
+export default withSharedForm(Camera);

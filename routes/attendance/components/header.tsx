@@ -12,7 +12,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { AppBar } from '@/components/AppBar';
-import { useDataContext, type DataForm } from '@/components/DataProvider';
+import { useDataContext, withSharedForm, type DataForm } from '@/components/DataProvider';
 import { MaterialCommunityIcons } from '@/components/Icon';
 import { Text } from '@/components/Text';
 import { _ } from '@/i18n';
@@ -74,7 +74,7 @@ const samePosition = (a: LocationFix | undefined, b: LocationFix) =>
   !!a && a.latitude === b.latitude && a.longitude === b.longitude;
 
 /** The app bar of the screen, and the test of whether the employee may clock here. */
-export default function LiveAttendanceHeader() {
+function LiveAttendanceHeader() {
   const { type } = useLocalSearchParams<{ type?: string }>();
   const { employee } = useEmployee();
   const { location, rewatch, watchCount } = useLocation();
@@ -138,3 +138,5 @@ const styles = StyleSheet.create({
   subtitle: { fontWeight: 'bold', color: '#000' },
   refresh: { marginRight: getSize(15) },
 });
+
+export default withSharedForm(LiveAttendanceHeader);

@@ -3,7 +3,7 @@ import { useWatch } from 'react-hook-form';
 import { Pressable, StyleSheet } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { useDataContext, type DataForm } from '@/components/DataProvider';
+import { useDataContext, withSharedForm, type DataForm } from '@/components/DataProvider';
 import { MapView } from '@/components/MapView';
 import { useScreen } from '@/hooks/screen';
 
@@ -16,8 +16,9 @@ const THUMBNAIL = { width: 112.5, height: 150 };
  * The map of where the employee stands: over the camera at full size until the employee may
  * clock, then a thumbnail in the corner. A tap switches between the two, only while eligible.
  */
-export default function Maps() {
-  const { control, getValues, setValue } = useDataContext<LiveAttendanceForm>() as DataForm<LiveAttendanceForm>;
+function Maps() {
+  const { control, getValues, setValue } =
+    useDataContext<LiveAttendanceForm>() as DataForm<LiveAttendanceForm>;
   const isEligible = useWatch({ control, name: 'isEligible' });
   const isMapMinimized = useWatch({ control, name: 'isMapMinimized' }) === true;
   const centre = useWatch({ control, name: 'eligibleLocation' });
@@ -59,6 +60,15 @@ export default function Maps() {
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', right: 0, zIndex: 10, elevation: 10, overflow: 'hidden', backgroundColor: '#000' },
+  layer: {
+    position: 'absolute',
+    right: 0,
+    zIndex: 10,
+    elevation: 10,
+    overflow: 'hidden',
+    backgroundColor: '#000',
+  },
   fill: { flex: 1 },
 });
+
+export default withSharedForm(Maps);

@@ -1,21 +1,13 @@
-import { useRouter } from 'expo-router';
-import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 import { Portal } from 'react-native-paper';
 
 import { BottomSheet } from '@/components/BottomSheet';
 import { Text } from '@/components/Text';
 import { getFontSize, getSize } from '@/hooks/screen';
+import { goBack } from '@/hooks/navigation';
 
 /** The KPI screen, not open yet: a sheet with a placeholder that goes back when closed. */
 export function KPI() {
-  const router = useRouter();
-  const goBack = useCallback(() => {
-    // Opened straight from its address there is nothing to go back to: the main screen stands in.
-    if (router.canGoBack()) router.back();
-    else router.replace('/');
-  }, [router]);
-
   return (
     <Portal>
       <BottomSheet isOpen onClose={goBack}>

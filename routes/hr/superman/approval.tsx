@@ -1,4 +1,4 @@
-import { router, useFocusEffect } from 'expo-router';
+import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -18,11 +18,7 @@ import { getCurrentEmployee } from '@/services/employee';
 import { failureText } from '@/utils/failure';
 import { useLatestGate } from '@/hooks/latestQuery';
 import { useScreen } from '@/hooks/screen';
-
-function leave() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
-}
+import { goBack } from '@/hooks/navigation';
 
 /**
  * Whether the current employee passes the administrator rule: undefined until the employee
@@ -78,7 +74,7 @@ export default function Approval() {
   const lift = useKeyboardLift();
 
   useEffect(() => {
-    if (administrator === false) leave();
+    if (administrator === false) goBack();
   }, [administrator]);
 
   const readCounts = useCallback(() => {

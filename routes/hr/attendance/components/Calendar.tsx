@@ -4,7 +4,7 @@ import { useWatch, type Control, type FieldValues } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { Calendar, type CalendarDayProps } from '@/components/Calendar';
-import { useDataContext } from '@/components/DataProvider';
+import { useDataContext, withSharedForm } from '@/components/DataProvider';
 import { Text } from '@/components/Text';
 import { useSnackbar } from '@/providers/SnackBarProvider';
 import type { ApiError } from '@/services/api';
@@ -70,7 +70,7 @@ type PeriodeForm = FieldValues & { periode?: string };
  * The month calendar of the HR attendance screen, bound to its form's `periode`: each month's
  * day marks are asked for the first time the month is shown, and again while its list is empty.
  */
-export default function AttendanceCalendar() {
+function AttendanceCalendar() {
   const { control, setValue } = useDataContext<PeriodeForm>();
   const periode = useWatch({ control: control as Control<PeriodeForm>, name: 'periode' });
   const month = firstOfMonth(periode);
@@ -96,8 +96,12 @@ export default function AttendanceCalendar() {
 
   const load = useCallback(
     (key: string) => {
-      // A month that holds rows is asked for again only on the first load of this showing.
-      if (loadedOnce.current && (held.current[key]?.length ?? 0) > 0) return;
+      // A month that holds rows is asked for again only on the first load of this showing; it
+      // shows at once, even while another month's request is still out.
+      if (loadedOnce.current && (held.current[key]?.length ?? 0) > 0) {
+        setLoading(false);
+        return;
+      }
       loadedOnce.current = true;
       setLoading(true);
       getListAttendanceActualMonth({ fields: ALL_FIELDS, month_date: key })
@@ -149,3 +153,5 @@ const styles = StyleSheet.create({
   number: { fontWeight: 'bold', fontSize: getFontSize(12), textAlign: 'center' },
   code: { fontSize: getFontSize(7), fontWeight: 'bold', textAlign: 'center' },
 });
+
+export default withSharedForm(AttendanceCalendar);

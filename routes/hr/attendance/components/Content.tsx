@@ -9,7 +9,7 @@ import {
   type AttendanceTabProps,
   type AttendanceTabsState,
 } from '@/components/AttendanceTabs';
-import { useDataContext } from '@/components/DataProvider';
+import { useDataContext, withSharedForm } from '@/components/DataProvider';
 import { TabPager } from '@/components/TabPager';
 import { _ } from '@/i18n';
 import Attendances from '@/routes/hr/attendance/attendance';
@@ -88,4 +88,4 @@ const styles = StyleSheet.create({
   area: { position: 'absolute', left: 0, zIndex: 1, backgroundColor: '#fff' },
 });
 
-export default Content;
+export default withSharedForm(Content);

@@ -5,7 +5,7 @@ import { useWatch, type Control, type FieldValues } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '@/components/AppBar';
-import { useDataContext } from '@/components/DataProvider';
+import { useDataContext, withSharedForm } from '@/components/DataProvider';
 import { MaterialCommunityIcons } from '@/components/Icon';
 import { MonthPickerRef } from '@/components/MonthPicker';
 import { Text } from '@/components/Text';
@@ -127,4 +127,4 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
 });
 
-export default AttendanceHeader;
+export default withSharedForm(AttendanceHeader);

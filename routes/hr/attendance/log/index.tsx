@@ -1,6 +1,5 @@
 import { MaterialCommunityIcons } from '@/components/Icon';
 import dayjs from 'dayjs';
-import { router } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
@@ -19,6 +18,7 @@ import type { DailyAttendanceRecord } from '@/services/attendance';
 import { asMonthMap } from '@/utils/attendance/dayCell';
 import { daysOfMonth, monthSummary, stepMonth } from '@/utils/attendance/logRow';
 import { getFontSize, getSize, useScreen } from '@/hooks/screen';
+import { goBack } from '@/hooks/navigation';
 
 import { CalendarInformation } from '../calendarInformation';
 import { useAttendanceDayCell } from '../components/Calendar';
@@ -87,7 +87,9 @@ export default function Log() {
     (key: string) => {
       const holds = (asMonthMap(held.current)[key]?.length ?? 0) > 0;
       if (previousMonth.current !== null && holds) {
+        // Shown at once, even while another month's request is still out.
         previousMonth.current = key;
+        setLoading(false);
         return;
       }
       pending.current += 1;
@@ -214,13 +216,7 @@ export default function Log() {
         }
         right={
           <View style={styles.icons}>
-            <Pressable
-              testID="log-clock"
-              accessibilityRole="button"
-              onPress={() => {
-                if (router.canGoBack()) router.back();
-              }}
-            >
+            <Pressable testID="log-clock" accessibilityRole="button" onPress={goBack}>
               <MaterialCommunityIcons name="clock-time-five" size={getSize(24)} color="#66CC2B" />
             </Pressable>
             <Pressable

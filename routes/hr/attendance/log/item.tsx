@@ -29,6 +29,7 @@ import {
 import { latestGate } from '@/hooks/latestQuery';
 import { getFontSize, getSize, useScreen } from '@/hooks/screen';
 import { fileUrl } from '@/utils/url';
+import { withRecord } from '@/components/withRecord';
 
 /** Which clock's details a sheet shows; nothing while it is closed. */
 export type ClockKind = 'checkin' | 'checkout';
@@ -326,7 +327,7 @@ export const LogItem = memo(function LogItem({ item }: LogItemProps) {
   );
 });
 
-export default LogItem;
+export default withRecord('item', LogItem);
 
 const styles = StyleSheet.create({
   content: { gap: getSize(10), paddingHorizontal: getSize(15), paddingBottom: getSize(25) },

@@ -13,6 +13,7 @@ import type { AttendanceLogDetail, DailyAttendanceRecord } from '@/services/atte
 import { clockInColor, clockOutColor, clockText } from '@/utils/attendance/logRow';
 import { periodInTime, periodKindLine, periodOutTime } from '@/utils/attendance/period';
 import { getSize } from '@/hooks/screen';
+import { withRecord } from '@/components/withRecord';
 
 export type PeriodDetailAttendanceItemProps = {
   data?: AttendanceLogDetail;
@@ -64,4 +65,4 @@ export const PeriodLogItem = memo(function PeriodLogItem({ item }: PeriodLogItem
   );
 });
 
-export default PeriodLogItem;
+export default withRecord('item', PeriodLogItem);

@@ -22,6 +22,7 @@ import { daysOfMonth, monthSummary } from '@/utils/attendance/logRow';
 import { firstOfMonth } from '@/utils/month';
 import { getFontSize, getSize, useScreen } from '@/hooks/screen';
 import { monthDayLine, recordOfDay } from '@/utils/team';
+import { withRecord } from '@/components/withRecord';
 
 export type DetailProps = {
   /** The subordinate's row of the day screen. */
@@ -237,4 +238,4 @@ const styles = StyleSheet.create({
   whole: { flex: 1, textAlign: 'center', fontWeight: 'bold', fontSize: getFontSize(11) },
 });
 
-export default Detail;
+export default withRecord('item', Detail);
