@@ -188,6 +188,10 @@ export async function openSignedIn(who: Login, time: string) {
   return { app, page: app.page, since: app.errors.length };
 }
 
+/** The element of that test id on the page shown (the pager hides the others from the reader). */
+export const visible = (page: Page, testId: string) =>
+  page.locator(`[data-testid="${testId}"]:not([aria-hidden="true"] *)`).first();
+
 /** The errors seen since `since`, less the missing favicon. */
 export function newErrors(app: OpenedApp, since: number): string[] {
   return app.errors.slice(since).filter((e) => !/favicon/.test(e));
