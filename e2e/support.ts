@@ -68,6 +68,8 @@ export async function closeBrowser() {
 export type OpenOptions = {
   geolocation?: { latitude: number; longitude: number; accuracy?: number };
   path?: string;
+  /** The browser's clock from the first load on (a later `fixBrowserClock` loads the page twice). */
+  clock?: string;
 };
 
 export type OpenedApp = {
@@ -117,6 +119,7 @@ export async function openApp(options: OpenOptions = {}): Promise<OpenedApp> {
   openedInTest.push(app);
   // Nothing may leave this machine.
   await context.route(/^(?!http:\/\/(127\.0\.0\.1|localhost)[:/]).*/, (route) => route.abort());
+  if (options.clock) await page.clock.install({ time: new Date(options.clock) });
   await page.goto(`${BASE_URL}${options.path ?? '/'}`);
   return app;
 }
