@@ -9,12 +9,12 @@ import {
   closeBrowser,
   control,
   DEMO,
+  newErrors,
   openApp,
   signIn,
   takeCalls,
   typeReason,
   waitForMessage,
-  type OpenedApp,
 } from './support';
 
 // Approvers type their reasons as a person does: a click on the open row's reason field (or Tab
@@ -41,11 +41,6 @@ type Held = {
 };
 
 const held = async () => (await control('inspect')) as Held;
-
-/** Uncaught errors of the page, and console errors other than the missing favicon. */
-function faults(app: OpenedApp, since = 0) {
-  return app.errors.slice(since).filter((e) => !/favicon/.test(e));
-}
 
 /** Opens the row of `name` and waits for its decision box. */
 async function openRow(page: Page, name: string): Promise<Locator> {
@@ -141,7 +136,7 @@ test('the manager types reasons into the open rows of the inbox and of a list of
         ['Pending HR', 'SWAP WITH RINA'],
       ],
     );
-    assert.deepEqual(faults(app, since), []);
+    assert.deepEqual(newErrors(app, since), []);
   } finally {
     await app.close();
   }
@@ -177,7 +172,7 @@ test('the HR administrator types reasons on the HR Approval screen', async () =>
         ['Rejected', 'NO PROOF OF THE VISIT'],
       ],
     );
-    assert.deepEqual(faults(app, since), []);
+    assert.deepEqual(newErrors(app, since), []);
   } finally {
     await app.close();
   }
@@ -221,7 +216,7 @@ test('a quick click on a history icon opens the kind’s own list, in the inbox 
     await admin.page.getByTestId('superman').click({ timeout: 20000 });
     await admin.page.waitForURL(/\/hr\/superman\/approval$/, { timeout: 10000 });
     await clickEveryHistoryIcon(admin.page, true);
-    assert.deepEqual([...faults(manager, managerSince), ...faults(admin, adminSince)], []);
+    assert.deepEqual([...newErrors(manager, managerSince), ...newErrors(admin, adminSince)], []);
   } finally {
     await manager.close();
     await admin.close();
@@ -249,7 +244,7 @@ test('the HR Approval screen opened by its address, and reloaded, keeps the HR a
     await decide(page, row, 'Approved');
     const after = (await held()).leaveApplications.find((r) => r.name === waiting.name);
     assert.deepEqual([after?.status, after?.custom_notes], ['Approved', 'AFTER A RELOAD']);
-    assert.deepEqual(faults(app, since), []);
+    assert.deepEqual(newErrors(app, since), []);
   } finally {
     await app.close();
   }
@@ -280,7 +275,7 @@ test('a staff member who opens the HR Approval screen by its address is sent bac
       );
       assert.equal(await page.getByTestId('approval-sections').count(), 0);
     }
-    assert.deepEqual(faults(app, since), []);
+    assert.deepEqual(newErrors(app, since), []);
   } finally {
     await app.close();
   }

@@ -1,15 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 
-import {
-  callsUntilQuiet,
-  closeBrowser,
-  control,
-  DEMO,
-  fixBrowserClock,
-  openApp,
-  signIn,
-} from './support';
+import { callsUntilQuiet, closeBrowser, control, DEMO, openApp, signIn } from './support';
 
 after(closeBrowser);
 
@@ -51,8 +43,8 @@ function assertCalls(calls: string[], expected: string[]) {
 
 /** Opens the app at MORNING on the browser's clock too, and waits until its start is over. */
 async function openAtMorning(geolocation?: typeof IN_OFFICE) {
-  const app = await openApp({ geolocation });
-  await fixBrowserClock(app.page, MORNING);
+  // The clock is set before the first load: a reload would let the first load's calls race it.
+  const app = await openApp({ geolocation, clock: MORNING });
   await app.page.getByTestId('sign-in').waitFor({ timeout: 20000 });
   // Signed out, only the feature rules are asked for (and refused); nothing needs a session.
   assertCalls(await callsUntilQuiet(app.page), ['GET flow-validation']);

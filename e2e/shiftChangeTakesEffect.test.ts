@@ -11,7 +11,9 @@ import {
   fixBrowserClock,
   openApp,
   openAttendanceScreen,
+  newErrors,
   typeReason,
+  visible,
   waitForMessage,
 } from './support';
 
@@ -25,14 +27,6 @@ after(closeBrowser);
 const MONDAY = '2024-05-13T07:00:00';
 const TUESDAY = '2024-05-14T05:30:00';
 beforeEach(() => control('reset', { now: MONDAY }));
-
-/** Console errors that tell of a fault in the app (not the missing favicon). */
-const faults = (errors: string[]) =>
-  errors.filter((e) => !/favicon|^Error: No handler for tag \d+/.test(e));
-
-/** The element of that test id on the page shown (the pager hides the others from the reader). */
-const visible = (page: Page, testId: string) =>
-  page.locator(`[data-testid="${testId}"]:not([aria-hidden="true"] *)`).first();
 
 /** Clicks a field and types into it with the keyboard, as a person does. */
 async function typeInto(page: Page, testId: string, text: string) {
@@ -139,11 +133,11 @@ test('a shift change for today approved by the manager and HR shows on the home,
       assert.ok((await homeShows(staff.page, road.after)).includes(road.after));
 
       assert.deepEqual(
-        faults([
-          ...staff.errors.slice(staffSince),
-          ...manager.errors.slice(managerSince),
-          ...admin.errors.slice(adminSince),
-        ]),
+        [
+          ...newErrors(staff, staffSince),
+          ...newErrors(manager, managerSince),
+          ...newErrors(admin, adminSince),
+        ],
         [],
       );
     } finally {

@@ -10,8 +10,10 @@ import {
   DEMO,
   fixBrowserClock,
   openApp,
+  newErrors,
   openAttendanceScreen,
   signIn,
+  visible,
 } from './support';
 
 after(closeBrowser);
@@ -33,14 +35,6 @@ type Summary = {
 };
 
 const inspect = async () => (await control('inspect')) as Summary;
-
-/** Console errors that tell of a fault in the app (not the missing favicon). */
-const faults = (errors: string[], since = 0) =>
-  errors.slice(since).filter((e) => !/favicon/.test(e));
-
-/** The element of that test id on the page shown (the pager hides the others from the reader). */
-const visible = (page: Page, testId: string) =>
-  page.locator(`[data-testid="${testId}"]:not([aria-hidden="true"] *)`).first();
 
 async function signedIn(page: Page) {
   await fixBrowserClock(page, NOW);
@@ -106,7 +100,7 @@ test('the staff member files a shift change from the shift tab and sees it pendi
       /REGULAR \(08:00 - 17:00\)[\s\S]*AFTERNOON \(13:00 - 22:00\)/,
     );
 
-    assert.deepEqual(faults(app.errors, since), []);
+    assert.deepEqual(newErrors(app, since), []);
   } finally {
     await app.close();
   }
@@ -139,7 +133,7 @@ test("the request menu opens from the home's EMPLOYEE tile, with each of its ent
       await page.getByTestId('bottom-sheet-close').click();
       await sheet.waitFor({ state: 'detached', timeout: 10000 });
     }
-    assert.deepEqual(faults(app.errors, since), []);
+    assert.deepEqual(newErrors(app, since), []);
   } finally {
     await app.close();
   }
@@ -167,7 +161,7 @@ test('"/leave" and "/request" open by their paths', async () => {
       .getByText('Request New Employee')
       .waitFor({ timeout: 10000 });
 
-    assert.deepEqual(faults(app.errors, since), []);
+    assert.deepEqual(newErrors(app, since), []);
   } finally {
     await app.close();
   }

@@ -68,6 +68,8 @@ export async function closeBrowser() {
 export type OpenOptions = {
   geolocation?: { latitude: number; longitude: number; accuracy?: number };
   path?: string;
+  /** The browser's clock from the first load on (a later `fixBrowserClock` loads the page twice). */
+  clock?: string;
 };
 
 export type OpenedApp = {
@@ -117,6 +119,7 @@ export async function openApp(options: OpenOptions = {}): Promise<OpenedApp> {
   openedInTest.push(app);
   // Nothing may leave this machine.
   await context.route(/^(?!http:\/\/(127\.0\.0\.1|localhost)[:/]).*/, (route) => route.abort());
+  if (options.clock) await page.clock.install({ time: new Date(options.clock) });
   await page.goto(`${BASE_URL}${options.path ?? '/'}`);
   return app;
 }
@@ -187,6 +190,10 @@ export async function openSignedIn(who: Login, time: string) {
   await signIn(app.page, who);
   return { app, page: app.page, since: app.errors.length };
 }
+
+/** The element of that test id on the page shown (the pager hides the others from the reader). */
+export const visible = (page: Page, testId: string) =>
+  page.locator(`[data-testid="${testId}"]:not([aria-hidden="true"] *)`).first();
 
 /** The errors seen since `since`, less the missing favicon. */
 export function newErrors(app: OpenedApp, since: number): string[] {
