@@ -17,6 +17,21 @@ beforeEach(() => control('reset', { now: NOW }));
 const cell = (page: Page, date: string) =>
   page.getByTestId('calendar-month').getByTestId(`day-cell-${date}`);
 
+/**
+ * Scrolls the day list with the mouse wheel, as a person does, until the row of `date` is shown:
+ * the list draws only the days near the screen. Down first, then up.
+ */
+async function scrollToRow(page: Page, date: string) {
+  const row = page.getByTestId(`log-row-${date}`);
+  await page.getByTestId('log-days').hover();
+  for (const step of [400, -400])
+    for (let i = 0; i < 25 && !(await row.isVisible()); i++) {
+      await page.mouse.wheel(0, step);
+      await page.waitForTimeout(100);
+    }
+  await row.waitFor({ timeout: 10000 });
+}
+
 test('the staff member reads the attendance log and a clock-in in detail', async () => {
   const app = await openApp();
   const { page } = app;
@@ -27,7 +42,7 @@ test('the staff member reads the attendance log and a clock-in in detail', async
     await page.goto(`${BASE_URL}/hr/attendance/log`);
 
     await page.getByTestId('log-month-title').getByText('May 2024').waitFor({ timeout: 20000 });
-    await page.getByTestId('log-row-2024-05-24').waitFor({ timeout: 20000 });
+    await page.getByTestId('log-row-2024-05-01').waitFor({ timeout: 20000 });
     assert.equal(await cell(page, '2024-05-29').innerText(), '29\nLATE');
     assert.equal(await cell(page, '2024-05-27').innerText(), '27\nMIA');
     assert.equal(await cell(page, '2024-05-28').innerText(), '28\nMIA');
@@ -38,15 +53,8 @@ test('the staff member reads the attendance log and a clock-in in detail', async
     // The month before and back again.
     await page.getByTestId('log-previous-month').click();
     await page.getByTestId('log-month-title').getByText('April 2024').waitFor();
-    // The list draws the days near the screen only: the month's last day comes as the list is
-    // scrolled down.
     await page.getByTestId('log-row-2024-04-01').waitFor({ timeout: 10000 });
-    await page.getByTestId('log-row-2024-04-01').hover();
-    for (let i = 0; i < 20 && !(await page.getByTestId('log-row-2024-04-30').isVisible()); i++) {
-      await page.mouse.wheel(0, 400);
-      await page.waitForTimeout(100);
-    }
-    await page.getByTestId('log-row-2024-04-30').waitFor({ timeout: 10000 });
+    await scrollToRow(page, '2024-04-30');
     assert.equal(await cell(page, '2024-04-04').innerText(), '04\nLATE');
     assert.equal(await cell(page, '2024-04-19').innerText(), '19\nLEAVE');
     await page.getByTestId('log-next-month').click();
@@ -54,6 +62,7 @@ test('the staff member reads the attendance log and a clock-in in detail', async
     assert.equal(await cell(page, '2024-05-29').innerText(), '29\nLATE');
 
     // A clock-in time opens its details: the selfie and where it was made.
+    await scrollToRow(page, '2024-05-24');
     await page.getByTestId('log-in-2024-05-24').click();
     const sheet = page.getByTestId('clock-detail');
     await sheet.getByText('Clock in detail', { exact: false }).waitFor({ timeout: 10000 });

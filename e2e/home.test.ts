@@ -7,7 +7,13 @@ import { closeBrowser, control, openApp, signIn } from './support';
 
 after(closeBrowser);
 
-beforeEach(() => control('reset'));
+// Today at 10:00 on the server's clock, running: the newest announcement (published today at
+// 07:30) is out whatever the hour the test runs at; the browser keeps its own time.
+const at10 = () => {
+  const now = new Date();
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}T10:00:00`;
+};
+beforeEach(() => control('reset', { now: at10() }));
 
 const STAFF = { username: 'budi', password: 'budi1234', number: 'QRN-0003', shortName: 'Budi S' };
 
