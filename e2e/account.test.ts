@@ -3,7 +3,7 @@ import { after, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, control, DEMO, openApp, signIn } from './support';
+import { closeBrowser, control, DEMO, openApp, signIn, typeInto } from './support';
 
 after(closeBrowser);
 beforeEach(() => control('reset'));
@@ -86,14 +86,14 @@ test('the staff member changes the password and signs in with the new one', () =
     async (page) => {
       const NEW_PASSWORD = 'Baru#2024';
       await page.getByTestId('account-password').click();
-      await page.getByTestId('change-old_password').fill('wrong-password');
-      await page.getByTestId('change-password').fill(NEW_PASSWORD);
-      await page.getByTestId('change-confirm_password').fill(NEW_PASSWORD);
+      await typeInto(page, 'change-old_password', 'wrong-password');
+      await typeInto(page, 'change-password', NEW_PASSWORD);
+      await typeInto(page, 'change-confirm_password', NEW_PASSWORD);
       await page.getByTestId('change-password-submit').click();
       await shows(page, /^current password is incorrect$/i);
 
       // The form kept what was typed; only the current password needs correcting.
-      await page.getByTestId('change-old_password').fill(STAFF.password);
+      await typeInto(page, 'change-old_password', STAFF.password);
       await page.getByTestId('change-password-submit').click();
       await shows(page, /^password changed successfully$/i);
       await page.getByTestId('account-sheet').waitFor({ state: 'detached', timeout: 10000 });
@@ -103,12 +103,12 @@ test('the staff member changes the password and signs in with the new one', () =
       await page.waitForURL(/\/login$/, { timeout: 20000 });
 
       // The old password no longer opens the app; the new one does.
-      await page.getByTestId('login-usr').fill(STAFF.username);
-      await page.getByTestId('login-pwd').fill(STAFF.password);
+      await typeInto(page, 'login-usr', STAFF.username);
+      await typeInto(page, 'login-pwd', STAFF.password);
       await page.getByTestId('sign-in').click();
       await shows(page, /invalid login credentials/i);
       assert.match(page.url(), /\/login$/);
-      await page.getByTestId('login-pwd').fill(NEW_PASSWORD);
+      await typeInto(page, 'login-pwd', NEW_PASSWORD);
       await page.getByTestId('sign-in').click();
       await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
       await page.getByText(STAFF.number, { exact: false }).first().waitFor({ timeout: 20000 });

@@ -12,6 +12,7 @@ import {
   openApp,
   signIn,
   waitForMessage,
+  typeReason,
 } from './support';
 
 after(closeBrowser);
@@ -42,7 +43,7 @@ test('a leave request filed by the staff member, approved by the manager, waits 
 
     const row = await openForDecision(manager.page, name);
     await row.getByText('FAMILY WEDDING').waitFor();
-    await row.getByTestId('approval-reason').fill('enjoy');
+    await typeReason(manager.page, row, 'enjoy');
     const decided = manager.page.waitForResponse((r) =>
       r.url().endsWith('/method/leave-app-approval'),
     );

@@ -13,6 +13,7 @@ import {
   openApp,
   shows,
   signIn,
+  typeInto,
 } from './support';
 
 after(closeBrowser);
@@ -109,7 +110,7 @@ test('the staff member requests a correction of a late day, an overtime and send
     );
 
     await page.getByTestId('attendance-request-type-LATE IN').click();
-    await page.getByTestId('attendance-request-reason').fill('stuck in the flood');
+    await typeInto(page, 'attendance-request-reason', 'stuck in the flood');
     await addPicture(page, 'attendance-request-add-picture');
     await page.getByTestId('attendance-request-submit').click();
     await shows(page, 'Attendance requested successfully');
@@ -127,7 +128,7 @@ test('the staff member requests a correction of a late day, an overtime and send
     await page.getByTestId('footer-overtime').click();
     await page.getByTestId('overtime-add').click();
     await form.waitFor({ timeout: 10000 });
-    await page.getByTestId('attendance-request-reason').fill('month-end stock count');
+    await typeInto(page, 'attendance-request-reason', 'month-end stock count');
     await page.getByTestId('attendance-request-submit').click();
     await form.waitFor({ state: 'detached', timeout: 10000 });
     await page
@@ -140,8 +141,8 @@ test('the staff member requests a correction of a late day, an overtime and send
     await page.getByTestId('menu-Care').click();
     await page.getByTestId('hr-care-screen').waitFor({ timeout: 20000 });
     await page.getByTestId('care-add').click();
-    await page.getByTestId('care-location').fill('warehouse 2');
-    await page.getByTestId('care-description').fill('a broken forklift');
+    await typeInto(page, 'care-location', 'warehouse 2');
+    await typeInto(page, 'care-description', 'a broken forklift');
     await addPicture(page, 'care-add-picture');
     await page.getByTestId('care-submit').click();
     await shows(page, 'REPORT SUCCESSFULLY SENDED');

@@ -17,6 +17,7 @@ import {
   shows,
   signIn,
   waitForPushToken,
+  typeInto,
 } from './support';
 
 after(closeBrowser);
@@ -112,7 +113,7 @@ test('the staff member files a two-day leave with a picture, and the manager is 
     await day(page, new Date(2024, 4, 16)).click();
     await page.getByText('Set', { exact: true }).click();
     assert.equal(await page.getByTestId('leave-date').inputValue(), '15 May 2024 - 16 May 2024');
-    await page.getByTestId('leave-reason').fill('fever and a doctor\u2019s note');
+    await typeInto(page, 'leave-reason', 'fever and a doctor\u2019s note');
     const chooser = page.waitForEvent('filechooser', { timeout: 10000 });
     await page.getByTestId('leave-evidence-add').click();
     await page.getByTestId('image-picker-gallery').click();

@@ -4,7 +4,7 @@ import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { discPng } from '../hr-server/png';
-import { closeBrowser, control, DEMO, openApp, signIn, type OpenedApp } from './support';
+import { closeBrowser, control, DEMO, openApp, signIn, type OpenedApp, typeInto } from './support';
 
 after(closeBrowser);
 beforeEach(() => control('reset'));
@@ -58,7 +58,7 @@ test('a sheet open as its screen goes leaves nothing behind, and the next visit 
   signedIn(async (page) => {
     for (const place of ['warehouse 1', 'warehouse 2']) {
       await openCareReport(page);
-      await page.getByTestId('care-location').fill(place);
+      await typeInto(page, 'care-location', place);
 
       // The browser's back leaves the screen with the sheet open.
       await page.goBack();
@@ -69,8 +69,8 @@ test('a sheet open as its screen goes leaves nothing behind, and the next visit 
 
     // The sheet of the next visit sends its report and closes.
     await openCareReport(page);
-    await page.getByTestId('care-location').fill('warehouse 3');
-    await page.getByTestId('care-description').fill('a broken forklift');
+    await typeInto(page, 'care-location', 'warehouse 3');
+    await typeInto(page, 'care-description', 'a broken forklift');
     const chooser = page.waitForEvent('filechooser', { timeout: 10000 });
     await page.getByTestId('care-add-picture').click();
     await page.getByTestId('image-picker-gallery').click();
@@ -104,7 +104,7 @@ test('a sheet dropped by its owner while it slides closed goes away, and opens f
       await sheetAtRest(page);
       const field = page.getByTestId('change-old_password');
       assert.equal(await field.inputValue(), '');
-      await field.fill(typed);
+      await typeInto(page, 'change-old_password', typed);
       await page.getByTestId('bottom-sheet-close').click();
 
       await field.waitFor({ state: 'detached', timeout: 5000 });

@@ -12,6 +12,7 @@ import {
   openApp,
   openAttendanceScreen,
   newErrors,
+  typeInto,
   typeReason,
   visible,
   waitForMessage,
@@ -27,12 +28,6 @@ after(closeBrowser);
 const MONDAY = '2024-05-13T07:00:00';
 const TUESDAY = '2024-05-14T05:30:00';
 beforeEach(() => control('reset', { now: MONDAY }));
-
-/** Clicks a field and types into it with the keyboard, as a person does. */
-async function typeInto(page: Page, testId: string, text: string) {
-  await page.getByTestId(testId).click();
-  await page.keyboard.type(text);
-}
 
 /** Signs in through the login form, typing; Enter in the password field sends it. */
 async function signInTyping(page: Page, who: { username: string; password: string }) {

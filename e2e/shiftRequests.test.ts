@@ -14,6 +14,7 @@ import {
   openAttendanceScreen,
   signIn,
   visible,
+  typeInto,
 } from './support';
 
 after(closeBrowser);
@@ -66,7 +67,7 @@ test('the staff member files a shift change from the shift tab and sees it pendi
     );
     await page.getByTestId('select-new_shift').click();
     await page.getByRole('radio', { name: /AFTERNOON/ }).click();
-    await page.getByTestId('shift-change-reason').fill('clinic in the morning');
+    await typeInto(page, 'shift-change-reason', 'clinic in the morning');
     // A double press files one request.
     await page.getByTestId('shift-change-submit').dblclick();
     await page.getByText('Change Shift requested successfully').first().waitFor({ timeout: 20000 });

@@ -158,8 +158,8 @@ type Login = { username: string; password: string; number?: string };
 /** Fills the real login form and presses "Sign In". */
 export async function submitLogin(page: Page, usr: string, pwd: string) {
   await page.waitForURL(/\/login$/, { timeout: 20000 });
-  await page.getByTestId('login-usr').fill(usr);
-  await page.getByTestId('login-pwd').fill(pwd);
+  await typeInto(page, 'login-usr', usr);
+  await typeInto(page, 'login-pwd', pwd);
   await page.getByTestId('sign-in').click();
 }
 
@@ -172,6 +172,16 @@ export async function signIn(page: Page, who: Login, password = who.password) {
   await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
   if (who.number)
     await page.getByText(who.number, { exact: false }).first().waitFor({ timeout: 20000 });
+}
+
+/**
+ * Clicks a field and types into it with the keyboard, as a person does (what it held is selected
+ * first, so the typing replaces it).
+ */
+export async function typeInto(page: Page, testId: string, text: string) {
+  await page.getByTestId(testId).click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type(text);
 }
 
 /** Fixes the browser's clock at `time` (it runs on from there) and starts the app again. */
@@ -256,7 +266,7 @@ export async function fileAnnualLeave(page: Page, reason: string): Promise<strin
   // "Set" with no day picked takes today.
   await page.getByTestId('leave-date').click();
   await page.getByTestId('date-time-picker').getByText('Set', { exact: false }).click();
-  await page.getByTestId('leave-reason').fill(reason);
+  await typeInto(page, 'leave-reason', reason);
   const filed = page.waitForResponse((r) => r.url().endsWith('/method/leave-request'));
   await page.getByTestId('leave-submit').click();
   const reply = await filed;

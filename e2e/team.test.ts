@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 
-import { closeBrowser, control, DEMO, fixBrowserClock, openApp, signIn } from './support';
+import { closeBrowser, control, DEMO, fixBrowserClock, openApp, signIn, typeInto } from './support';
 
 after(closeBrowser);
 
@@ -52,7 +52,7 @@ test("the manager opens the team's day from the division sheet, finds one subord
     assert.ok((await page.locator('[data-testid^="subordinate-name-"]').count()) >= 10);
 
     // One name: the list narrows to that subordinate.
-    await page.getByTestId('team-search').fill('setiawan');
+    await typeInto(page, 'team-search', 'setiawan');
     await page.waitForFunction(
       () => document.querySelectorAll('[data-testid^="subordinate-name-"]').length === 1,
       undefined,
