@@ -9,3 +9,11 @@ export const LIST_WINDOW = {
   maxToRenderPerBatch: 10,
   windowSize: 3,
 } as const;
+
+/**
+ * How far before its foot a paged list asks for its next page, in screens of the list. Left to
+ * itself the list asks only once its last pixel shows, so a reader turning the wheel waits at the
+ * foot for every page; and rows that come while the foot is in sight and the wheel keeps turning
+ * are drawn only once it rests. A screen ahead, the rows are there before the reader is.
+ */
+export const NEXT_PAGE_AHEAD = 1;

@@ -4,7 +4,7 @@ import { useForm } from 'react-hook-form';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { theme } from '@/config/theme';
-import { LIST_WINDOW } from '@/constants/listWindow';
+import { LIST_WINDOW, NEXT_PAGE_AHEAD } from '@/constants/listWindow';
 import { _ } from '@/i18n';
 import { useBadge } from '@/providers/BadgeProvider';
 import { useEmployee } from '@/providers/EmployeeProvider';
@@ -255,6 +255,7 @@ export function ApprovalList({
         if (!decidingRef.current) pull();
       }}
       onEndReached={embedded ? undefined : () => void loadMore()}
+      onEndReachedThreshold={NEXT_PAGE_AHEAD}
       onScrollBeginDrag={closeOnScroll ? () => setOpenName(undefined) : undefined}
       renderItem={({ item }) => (
         <ApprovalRow
