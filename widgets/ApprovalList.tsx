@@ -255,7 +255,7 @@ export function ApprovalList({
         if (!decidingRef.current) pull();
       }}
       onEndReached={embedded ? undefined : () => void loadMore()}
-      onEndReachedThreshold={NEXT_PAGE_AHEAD}
+      onEndReachedThreshold={embedded ? undefined : NEXT_PAGE_AHEAD}
       onScrollBeginDrag={closeOnScroll ? () => setOpenName(undefined) : undefined}
       renderItem={({ item }) => (
         <ApprovalRow
