@@ -197,6 +197,42 @@ describe('the client', () => {
     expect(seen[1].url).toBe('http://h/one');
   });
 
+  it('sends before the call returns while the request hooks answer at once, and after a waiting hook', async () => {
+    const http = client(answering(200));
+    http.interceptors.request.use((config) => ({ ...config, url: `${config.url}/now` }));
+    const reply = http.get('http://h');
+    expect(seen.map((request) => request.url)).toEqual(['http://h/now']);
+    await reply;
+
+    http.interceptors.request.use(async (config) => config);
+    const later = http.get('http://h');
+    expect(seen).toHaveLength(1);
+    await later;
+    expect(seen).toHaveLength(2);
+  });
+
+  it.each([
+    ['a hook that fails, then one that mends it', [false, true], 'http://h/mended'],
+    ['a hook that mends what did not fail', [true], 'http://h'],
+  ])('runs the request hooks as a chain of then(): %s', async (_case, hooks, sentTo) => {
+    const http = client(answering(200));
+    for (const mends of hooks) {
+      if (mends) {
+        http.interceptors.request.use(undefined, () => ({
+          method: 'get' as const,
+          url: 'http://h/mended',
+          headers: {},
+        }));
+      } else {
+        http.interceptors.request.use(() => {
+          throw new Error('broken');
+        });
+      }
+    }
+    await http.get('http://h');
+    expect(seen.map((request) => request.url)).toEqual([sentTo]);
+  });
+
   it('passes a failing request hook to the reply hooks without sending', async () => {
     const http = client(answering(200));
     http.interceptors.request.use(() => {

@@ -105,12 +105,51 @@ export class Hooks<T> {
 
   /** Chains the hooks onto a pending value, as `then(fulfilled, rejected)` each in turn. */
   run(start: Promise<T>): Promise<T> {
-    let chain = start;
-    for (const { fulfilled, rejected } of this.hooks.values()) {
-      chain = chain.then(fulfilled, rejected) as Promise<T>;
-    }
-    return chain;
+    return chainHooks(start, [...this.hooks.values()]);
   }
+
+  /**
+   * The same as `run` on a value at hand, but without waiting a turn between hooks that answer at
+   * once: while each hook gives its value straight back, the result is there before this returns.
+   * From the first hook that gives a promise, the rest wait in a chain.
+   */
+  runAtOnce(start: T): T | Promise<T> {
+    const hooks = [...this.hooks.values()];
+    let outcome: { ok: true; value: T } | { ok: false; error: unknown } = { ok: true, value: start };
+    for (let at = 0; at < hooks.length; at += 1) {
+      const { fulfilled, rejected } = hooks[at];
+      let next: unknown;
+      try {
+        if (outcome.ok) {
+          if (!fulfilled) continue;
+          next = fulfilled(outcome.value);
+        } else {
+          if (!rejected) continue;
+          next = rejected(outcome.error);
+        }
+      } catch (error) {
+        outcome = { ok: false, error };
+        continue;
+      }
+      if (isThenable(next)) return chainHooks(Promise.resolve(next as T), hooks.slice(at + 1));
+      outcome = { ok: true, value: next as T };
+    }
+    return outcome.ok ? outcome.value : Promise.reject(outcome.error);
+  }
+}
+
+function chainHooks<T>(start: Promise<T>, hooks: Hook<T>[]): Promise<T> {
+  let chain = start;
+  for (const { fulfilled, rejected } of hooks) chain = chain.then(fulfilled, rejected) as Promise<T>;
+  return chain;
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return (
+    (typeof value === 'object' || typeof value === 'function') &&
+    value !== null &&
+    typeof (value as { then?: unknown }).then === 'function'
+  );
 }
 
 /** Query parameters the standard way; a record's values that are records go as JSON text. */
@@ -253,8 +292,11 @@ export function createHttpClient(settings: {
       headers: { ...client.headers, ...lowerCaseNames(options.headers) },
       data,
     };
-    const prepared = client.interceptors.request.run(Promise.resolve(config));
-    return client.interceptors.response.run(prepared.then(send)) as Promise<HttpReply<T>>;
+    // Sent before this returns when the request hooks answer at once: a screen that asks for its
+    // data while it is drawn has the call on its way during the drawing, not after it.
+    const prepared = client.interceptors.request.runAtOnce(config);
+    const sent = isThenable(prepared) ? Promise.resolve(prepared).then(send) : send(prepared);
+    return client.interceptors.response.run(sent) as Promise<HttpReply<T>>;
   }
 
   return client;
