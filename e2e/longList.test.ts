@@ -37,6 +37,8 @@ const TURN_PX = 400;
 const TURN_MS = 100;
 // Turns a reader gives at the foot of the list before resting to wait for more.
 const TURNS_AT_FOOT = 5;
+// How long the list may take, once the wheel rests, to let go of the rows left behind.
+const SETTLE_MS = 4000;
 // How long a resting reader waits at the foot for the next rows to show.
 const PATIENCE_MS = 10000;
 // The list asks for all its requests, of every status; the inbox's own short list of open ones
@@ -134,6 +136,19 @@ const drawn = async (page: Page): Promise<Drawn> => {
 };
 
 /**
+ * What the list draws once the wheel rests: it lets go of the rows left behind in the browser's
+ * idle time, which comes up to about two seconds after the last turn.
+ */
+async function drawnAtRest(page: Page): Promise<Drawn> {
+  const until = Date.now() + SETTLE_MS;
+  for (;;) {
+    await page.waitForTimeout(TURN_MS);
+    const now = await drawn(page);
+    if (now.rows <= MOST_ROWS_DRAWN || Date.now() > until) return now;
+  }
+}
+
+/**
  * Turns the wheel over the list at a steady pace until its last request shows. At the foot of
  * the list the reader gives a few more turns, and when nothing more shows rests until the next
  * rows do: while the wheel keeps turning the browser holds back the idle time in which the list
@@ -163,8 +178,7 @@ async function wheelToEnd(page: Page, pages: ReturnType<typeof recordPages>) {
     if (!paused && names.length * 2 >= pages.total() && pages.total() > 0) {
       // Half way down the reader stops a moment.
       paused = true;
-      await page.waitForTimeout(700);
-      const resting = await drawn(page);
+      const resting = await drawnAtRest(page);
       assert.ok(resting.rows <= MOST_ROWS_DRAWN, `${resting.rows} rows drawn half way down`);
     }
     const all = pages.total() > 0 && names.length >= pages.total();
@@ -231,8 +245,7 @@ test('a long leave approval list scrolls with the wheel to its last request, a f
       `${road}: ${atFoot} of ${asks.length} further pages asked with the foot of the list in sight`,
     );
     assert.ok(most <= MOST_ROWS_TURNING, `${road}: ${most} rows drawn at once`);
-    await page.waitForTimeout(700);
-    const atRest = await drawn(page);
+    const atRest = await drawnAtRest(page);
     assert.ok(atRest.rows <= MOST_ROWS_DRAWN, `${road}: ${atRest.rows} rows drawn at the end`);
     assert.ok(atRest.atEnd && atRest.blank <= MOST_BLANK_PX, road);
     assert.ok(blank <= MOST_BLANK_PX, `${road}: a blank of ${blank} px`);
