@@ -1,10 +1,3 @@
-import dayjs from 'dayjs';
-import 'dayjs/locale/en';
-import 'dayjs/locale/id';
-import duration from 'dayjs/plugin/duration';
-import relativeTime from 'dayjs/plugin/relativeTime';
-import timezone from 'dayjs/plugin/timezone';
-import utc from 'dayjs/plugin/utc';
 import { Stack, useNavigationContainerRef, usePathname, useSegments } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
@@ -30,16 +23,10 @@ import { GestureHandlerRootView, useSignedInModules } from '@/providers/rootModu
 import { setBackFallback } from '@/platform/back';
 import { canGoBack, goBack } from '@/hooks/navigation';
 
-// Dates are read, shown and sent in the phone's local time; the default zone is set for the
-// library's sake and nothing converts through it.
-dayjs.extend(utc);
-dayjs.extend(timezone);
-dayjs.extend(duration);
-dayjs.extend(relativeTime);
-const locale = storage.getString('locale') || 'en';
-dayjs.locale(locale);
-dayjs.tz.setDefault('Asia/Jakarta');
-i18n.locale = locale;
+// The date library is set up by config/dates.ts, which comes with the signed-in providers
+// (providers/rootModules): on the phone with this module, on the web with the signed-in piece,
+// before any screen that shows a date.
+i18n.locale = storage.getString('locale') || 'en';
 
 type RootRoute = 'login' | '(tabs)/index';
 
