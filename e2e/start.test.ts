@@ -25,8 +25,8 @@ test('a signed-out visitor lands on the login screen', async () => {
   }
 });
 
-// Libraries that only the signed-in screens use, each with a text of its own that survives the
-// bundler's minifying. None may be in the scripts that load before the login screen shows; each
+// Libraries that only the signed-in screens use or that the login screen's first frame does not
+// need, each with a text of its own that survives the bundler's minifying. None may be in the scripts that load before the login screen shows; each
 // must be in what the page fetches after it (so the texts stay true to the libraries).
 const SIGNED_IN_ONLY: [string, string][] = [
   ['the date library', '$isDayjsObject'],
@@ -35,18 +35,23 @@ const SIGNED_IN_ONLY: [string, string][] = [
   ['the animation runtime', '[Reanimated]'],
   ['the gesture recognisers', 'GestureDetector'],
   ['the date-time picker', 'DateTimePicker'],
+  // Drawn on the login screen too, but only once its font has come: it follows the first frame.
+  ['the icon set', 'material-community-subset'],
+  ['the font loader', 'BESbswy'],
 ];
 
-// In the page: the moment the login screen's sign-in button is first laid out.
+// In the page: the moment the login screen's sign-in button is first put in the page and laid
+// out (the first frame then shows it); the scripts asked for after it did not hold that frame up.
 const WATCH_LOGIN_SHOWN = `(() => {
-  const check = () => {
+  const watch = new MutationObserver(() => {
     const shown = [...document.querySelectorAll('[data-testid="sign-in"]')].some(
       (el) => el.getBoundingClientRect().height > 0,
     );
-    if (shown) window.loginShownAt = performance.now();
-    else requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
+    if (!shown) return;
+    window.loginShownAt = performance.now();
+    watch.disconnect();
+  });
+  watch.observe(document, { childList: true, subtree: true });
 })()`;
 
 test('the login screen loads without the libraries of the signed-in screens, which follow it', async () => {
