@@ -68,6 +68,16 @@ function useAuthGate() {
 }
 
 /**
+ * The gate, drawn as a component of its own that draws nothing: the navigator gets ready just
+ * after the layout's first drawing, and then only this component is drawn again, not every
+ * provider and screen of the layout.
+ */
+function AuthGate() {
+  useAuthGate();
+  return null;
+}
+
+/**
  * The hardware back button on a screen with nothing behind it (opened first by a link) leads
  * home instead of leaving the app; on the home, the login screen and the bare index it is left
  * to them and to the platform.
@@ -101,7 +111,6 @@ function useForegroundUpdateCheck() {
 }
 
 export default function AppLayout() {
-  useAuthGate();
   const pathname = usePathname();
   const firstSegment = (useSegments() as string[])[0];
   // On the web the bottom-sheet host and the picture gate come with the signed-in screens.
@@ -129,6 +138,7 @@ export default function AppLayout() {
 
   return (
     <ConfigProvider>
+      <AuthGate />
       <EmployeeProvider>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <BadgeProvider>
