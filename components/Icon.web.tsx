@@ -30,18 +30,22 @@ function Icon(props: ComponentProps<typeof FullSet>) {
   useEffect(() => {
     if (Set) return;
     let mounted = true;
-    // Asked for from the next frame on, so that nothing of it runs before the frame that draws
-    // the first icons.
-    const frame = requestAnimationFrame(() =>
-      loadIconSet().then(
-        (set) => mounted && setSet(() => set),
-        // Left empty; the next icon drawn asks again.
-        () => {},
-      ),
-    );
+    // Asked for once the frame that draws the first icons has been painted, so that nothing of
+    // it runs before that frame.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() =>
+        loadIconSet().then(
+          (set) => mounted && setSet(() => set),
+          // Left empty; the next icon drawn asks again.
+          () => {},
+        ),
+      );
+    });
     return () => {
       mounted = false;
       cancelAnimationFrame(frame);
+      clearTimeout(timer);
     };
   }, [Set]);
   return Set ? <Set {...props} /> : <Text />;
