@@ -199,11 +199,17 @@ function toApiError(failure: unknown): ApiError {
 // eslint-disable-next-line import/no-named-as-default-member
 export const api = axios.create({
   withCredentials: true,
+  // The HR server sets no XSRF cookie (its CSRF token travels in a header of its own). Looking
+  // for one makes the browser build read the cookie store before every send, which holds each
+  // call back until the browser answers.
+  xsrfCookieName: '',
   timeout: REQUEST_TIMEOUT_MS,
   paramsSerializer: { serialize: encodeParams },
 });
 
-api.interceptors.request.use(prepareRequest);
+// Synchronous: the call is sent before the caller's turn ends, so a screen that asks for its
+// data while it is being drawn has the replies on their way during the drawing.
+api.interceptors.request.use(prepareRequest, undefined, { synchronous: true });
 api.interceptors.response.use(undefined, (failure: unknown) => Promise.reject(toApiError(failure)));
 
 export function isApiError(value: unknown): value is ApiError {
