@@ -11,7 +11,6 @@ import { requests, type LeaveApplication as ServerLeave } from '@/hr-server/data
 import { imagesFake } from '@/platform/images.fake';
 import type { SnackbarMessage } from '@/providers/SnackBarProvider';
 import { Attendance } from '@/routes/hr/attendance';
-import { HIDDEN_TABS_DELAY_MS } from '@/routes/hr/attendance/components/Content';
 import { api } from '@/services/api';
 import * as requestService from '@/services/request';
 import { focusLikeAPhone } from '@/tests/support/focus';
@@ -172,40 +171,6 @@ describe('the HR attendance screen', () => {
     await quiet();
     expect(listCalls()).toHaveLength(1);
     expect(balanceCalls()).toHaveLength(1);
-  });
-
-  it('builds the tabs out of sight a moment after it opens, and keeps a tab shown before then', async () => {
-    // The tabs out of sight are hidden from the accessibility tree: look for them all the same.
-    const hidden = { includeHiddenElements: true };
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date'] });
-    try {
-      renderRouter(
-        {
-          _layout: Layout,
-          index: () => <Text>home screen</Text>,
-          'hr/attendance/index': Attendance,
-        },
-        { initialUrl: '/' },
-      );
-      await act(async () => router.push('/hr/attendance'));
-      expect(screen.queryByTestId('tab-shift', hidden)).toBeNull();
-      expect(screen.queryByTestId('leave-tab')).toBeTruthy();
-
-      // Shown before the others are built: built at once, and kept when left.
-      fireEvent.press(screen.getByTestId('footer-shift'));
-      const shift = screen.getByTestId('tab-shift', hidden);
-      fireEvent.press(screen.getByTestId('footer-leave'));
-      expect(screen.getByTestId('tab-shift', hidden)).toBe(shift);
-      expect(screen.queryByTestId('tab-request', hidden)).toBeNull();
-
-      await act(async () => jest.advanceTimersByTime(HIDDEN_TABS_DELAY_MS));
-      expect(screen.getByTestId('tab-shift', hidden)).toBe(shift);
-      expect(screen.getByTestId('tab-request', hidden)).toBeTruthy();
-      expect(screen.getByTestId('tab-overtime', hidden)).toBeTruthy();
-    } finally {
-      jest.useRealTimers();
-    }
-    await quiet();
   });
 
   it('keeps the month when the month dialog is closed untouched, and applies one chosen in it', async () => {

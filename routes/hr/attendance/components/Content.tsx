@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { useMemo, useState, type ComponentType } from 'react';
 import { useWatch, type Control, type FieldValues } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import type { SceneRendererProps } from 'react-native-tab-view';
@@ -20,9 +20,6 @@ import { firstOfMonth } from '@/utils/month';
 import { useScreen } from '@/hooks/screen';
 
 import { Footer } from './Footer';
-
-/** How long after the screen opens the tabs not shown are built. */
-export const HIDDEN_TABS_DELAY_MS = 300;
 
 type PeriodeForm = FieldValues & { periode?: string };
 
@@ -47,8 +44,7 @@ export function makeTabRoutes(): TabRoute[] {
 
 /**
  * The request tabs under the calendar: a pager of four tabs without its strip, all of them built
- * as the screen opens (those out of sight a moment later) and switched by a swipe or by the
- * footer's buttons. Each gets the selected month.
+ * at once and switched by a swipe or by the footer's buttons. Each gets the selected month.
  */
 export function Content() {
   const { control } = useDataContext<PeriodeForm>();
@@ -62,19 +58,7 @@ export function Content() {
 
   const tabs = useMemo<AttendanceTabsState>(() => ({ index, setIndex }), [index]);
 
-  // The tabs out of sight are built a moment after the screen opens, so that the shown tab's
-  // first rows are drawn without waiting for them; a tab shown before then is built at once.
-  // Once built, a tab stays.
-  const [allBuilt, setAllBuilt] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setAllBuilt(true), HIDDEN_TABS_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
-  const [shown, setShown] = useState<readonly number[]>([index]);
-  if (!shown.includes(index)) setShown([...shown, index]);
-
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
-    if (!allBuilt && !shown.includes(routes.indexOf(route))) return <View style={styles.waiting} />;
     const Screen = SCREENS[route.key];
     return <Screen selectedPeriod={selectedPeriod} calendarHeight={calendarHeight} />;
   };
@@ -102,7 +86,6 @@ export function Content() {
 
 const styles = StyleSheet.create({
   area: { position: 'absolute', left: 0, zIndex: 1, backgroundColor: '#fff' },
-  waiting: { flex: 1, backgroundColor: '#fff' },
 });
 
 export default withSharedForm(Content);
