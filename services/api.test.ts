@@ -1,14 +1,13 @@
-import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
-
 import { settings } from '@/config/env';
 import { storage } from '@/config/storage';
 import { _, i18n } from '@/i18n';
 import { setupHrServer } from '@/tests/support/hrServer';
 import { failureText } from '@/utils/failure';
 
-import { api, AUTH_KEY, type ApiError } from './api';
+import { api, AUTH_KEY, REQUEST_TIMEOUT_MS, type ApiError } from './api';
 import { checkDevice } from './device';
 import { getCurrentEmployee } from './employee';
+import type { Transport, WireRequest } from './http';
 import { getGeneralRules } from './rules';
 import { login, logout } from './session';
 
@@ -131,13 +130,14 @@ describe('the error rule', () => {
   it('gives the connection message when the server does not answer in time', async () => {
     await hr.signIn('staff');
     hr.controls.failMethod('current-employee', { hang: true });
-    const timeout = api.defaults.timeout;
-    api.defaults.timeout = 300;
+    const timeout = api.timeout;
+    api.timeout = 300;
     try {
       const error = await failure(getCurrentEmployee);
       expect(error.message).toBe(connection());
+      expect(error.response).toBeUndefined();
     } finally {
-      api.defaults.timeout = timeout;
+      api.timeout = timeout;
     }
   });
 
@@ -152,9 +152,22 @@ describe('the error rule', () => {
     }
   });
 
-  it('waits 30000 ms for a reply and sends cookies', () => {
-    expect(api.defaults.timeout).toBe(30000);
-    expect(api.defaults.withCredentials).toBe(true);
+  it('waits 30000 ms for a reply', () => {
+    expect(REQUEST_TIMEOUT_MS).toBe(30000);
+    expect(api.timeout).toBe(REQUEST_TIMEOUT_MS);
+  });
+
+  it.each<[string, string]>([
+    ['an empty body', ''],
+    ['an HTML page', '<!DOCTYPE html><html><body>Server Error: x: y</body></html>'],
+    ['plain text', 'frappe.exceptions.ValidationError: not JSON'],
+  ])('gives the connection message for %s, and keeps the body as text', async (_case, raw) => {
+    await hr.signIn('staff');
+    hr.controls.failMethod('current-employee', { status: 500, raw });
+    const error = await failure(getCurrentEmployee);
+    expect(error.message).toBe(connection());
+    expect(error.status).toBe(500);
+    expect(error.response?.data).toBe(raw);
   });
 });
 
@@ -248,6 +261,25 @@ describe('session expiry', () => {
     expect(storage.getBoolean(AUTH_KEY)).toBe(kept ? true : undefined);
   });
 
+  it.each<[string, string | undefined, boolean]>([
+    [
+      'an address that ended at a login page keeps it',
+      'http://hr.test/login?redirect-to=%2Fapp',
+      true,
+    ],
+    ['the address asked for, when the transport gives no other, deletes it', undefined, false],
+  ])('a 401 reply: %s', async (_case, answeredAt, kept) => {
+    const transport = api.transport;
+    api.transport = async () => ({ status: 401, headers: {}, data: {}, url: answeredAt });
+    try {
+      const error = await failure(getCurrentEmployee);
+      expect(error.request?.url).toBe(answeredAt ?? `${hr.url}/api/method/current-employee`);
+      expect(storage.getBoolean(AUTH_KEY)).toBe(kept ? true : undefined);
+    } finally {
+      api.transport = transport;
+    }
+  });
+
   it('shows the permission error as the message of a 403 without a session', async () => {
     const error = await failure(getCurrentEmployee);
     expect(error.status).toBe(403);
@@ -255,21 +287,36 @@ describe('session expiry', () => {
   });
 });
 
+describe('cookies', () => {
+  it('keeps the session cookie that login sets and sends it with every later call', async () => {
+    expect((await failure(getCurrentEmployee)).status).toBe(403);
+    await hr.signIn('staff');
+    expect(hr.jar.get('sid')).toEqual(expect.any(String));
+    for (let i = 0; i < 2; i++) {
+      const reply = await getCurrentEmployee();
+      expect(reply.status).toBe(200);
+      expect(reply.data.data?.employee_name).toEqual(expect.any(String));
+    }
+    await logout();
+    expect((await failure(getCurrentEmployee)).status).toBe(403);
+  });
+});
+
 describe('requests', () => {
-  let seen: InternalAxiosRequestConfig[];
-  let saved: typeof api.defaults.adapter;
-  const capture: AxiosAdapter = async (config) => {
-    seen.push(config);
-    return { data: {}, status: 200, statusText: 'OK', headers: {}, config };
+  let seen: WireRequest[];
+  let saved: Transport;
+  const capture: Transport = async (request) => {
+    seen.push(request);
+    return { data: {}, status: 200, headers: {} };
   };
 
   beforeEach(() => {
     seen = [];
-    saved = api.defaults.adapter;
-    api.defaults.adapter = capture;
+    saved = api.transport;
+    api.transport = capture;
   });
   afterEach(() => {
-    api.defaults.adapter = saved;
+    api.transport = saved;
   });
 
   it.each([
@@ -300,7 +347,7 @@ describe('requests', () => {
     } finally {
       settings.BASE_API_URL = previous;
     }
-    expect(seen.map((c) => c.url)).toEqual([
+    expect(seen.map((request) => request.url)).toEqual([
       'http://one/api/method/a',
       'http://two/api/method/a',
       'method/a',
@@ -315,7 +362,7 @@ describe('requests', () => {
         headers: { 'Content-Type': 'multipart/form-data' },
       },
     );
-    const form = seen[0].data as FormData;
+    const form = seen[0].body as FormData;
     expect(Object.prototype.toString.call(form)).toBe('[object FormData]');
     expect([...form.entries()]).toEqual([
       ['field_name', 'EMAIL'],
@@ -329,21 +376,17 @@ describe('requests', () => {
     form.append('a', '1');
     await api.post('method/x', form, { headers: { 'Content-Type': 'multipart/form-data' } });
     await api.post('method/y', { a: 1 });
-    expect(seen[0].data).toBe(form);
-    expect(JSON.parse(seen[1].data)).toEqual({ a: 1 });
+    expect(seen[0].body).toBe(form);
+    expect(seen[0].headers['content-type']).toBe('multipart/form-data');
+    expect(JSON.parse(seen[1].body as string)).toEqual({ a: 1 });
+    expect(seen[1].headers['content-type']).toBe('application/json');
   });
 
   it('encodes query values the standard way', async () => {
     await api.get('method/x', {
       params: { filters: '[["type","=","HR"]]', limit: 15, search: 'A B&C' },
     });
-    expect(
-      axios.getUri({
-        url: seen[0].url,
-        params: seen[0].params,
-        paramsSerializer: seen[0].paramsSerializer,
-      }),
-    ).toBe(
+    expect(seen[0].url).toBe(
       `${settings.BASE_API_URL}/method/x?filters=%5B%5B%22type%22%2C%22%3D%22%2C%22HR%22%5D%5D&limit=15&search=A%20B%26C`,
     );
   });

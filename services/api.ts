@@ -1,15 +1,15 @@
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  isAxiosError,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-
 import { getConfig } from '@/config/env';
 import { storage } from '@/config/storage';
 import { connectionMessage } from '@/utils/failure';
 import { joinUrl } from '@/utils/url';
+
+import {
+  createHttpClient,
+  isHttpFailure,
+  type HttpFailure,
+  type HttpReply,
+  type RequestConfig,
+} from './http';
 
 // The reply shapes, the list query and the filter triple that every service shares; each service
 // declares its own records beside its calls. In every record exchanged with the HR server each
@@ -49,36 +49,24 @@ export type ListQuery = {
 /** One condition of a list filter: [field, operator, value]. */
 export type FilterTriple = [string, string, unknown];
 
+/** A successful reply: `data` is the parsed body. */
+export type ApiReply<T = unknown> = HttpReply<T>;
+
 /** A failed call as callers receive it: `message` is always a text fit to show the user. */
 export type ApiError = Error & {
   message: string;
   /** The HTTP status, when the server answered. */
   status?: number;
   /** The server's reply, when there was one. */
-  response?: AxiosResponse;
-  /** The request as sent. */
-  config?: InternalAxiosRequestConfig;
-  request?: unknown;
+  response?: HttpFailure['response'];
+  /** The request as sent, with the address that answered. */
+  request?: HttpFailure['request'];
 };
 
 export const REQUEST_TIMEOUT_MS = 30000;
 
 /** The store key whose removal signs the user out on the phone. */
 export const AUTH_KEY = 'isAuthenticated';
-
-function encodeParams(params: unknown): string {
-  if (!params || typeof params !== 'object') return '';
-  if (typeof URLSearchParams !== 'undefined' && params instanceof URLSearchParams) {
-    return params.toString();
-  }
-  return Object.entries(params as Record<string, unknown>)
-    .filter(([, value]) => value !== undefined && value !== null)
-    .map(([key, value]) => {
-      const text = typeof value === 'object' ? JSON.stringify(value) : String(value);
-      return `${encodeURIComponent(key)}=${encodeURIComponent(text)}`;
-    })
-    .join('&');
-}
 
 function isPlainRecord(value: unknown): value is Record<string, unknown> {
   if (value === null || typeof value !== 'object') return false;
@@ -96,15 +84,13 @@ export function recordToFormData(record: Record<string, unknown>): FormData {
   return form;
 }
 
-function wantsMultipart(config: InternalAxiosRequestConfig): boolean {
-  const type: unknown = AxiosHeaders.from(config.headers).getContentType();
-  return typeof type === 'string' && type.toLowerCase().includes('multipart/form-data');
+function wantsMultipart(config: RequestConfig): boolean {
+  return (config.headers['content-type'] ?? '').toLowerCase().includes('multipart/form-data');
 }
 
 /** The base address is read when each request is sent, so a change of environment applies at once. */
-function prepareRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+function prepareRequest(config: RequestConfig): RequestConfig {
   const base = getConfig('BASE_API_URL');
-  config.baseURL = undefined;
   if (base) config.url = joinUrl(base, config.url);
   if (isPlainRecord(config.data) && wantsMultipart(config)) {
     config.data = recordToFormData(config.data);
@@ -156,20 +142,6 @@ export function errorMessage(body: unknown): string {
   return connectionMessage();
 }
 
-function finalAddress(error: AxiosError): string {
-  const request = error.request as
-    { responseURL?: string; res?: { responseUrl?: string }; _currentUrl?: string } | undefined;
-  const address = request?.responseURL || request?.res?.responseUrl || request?._currentUrl;
-  if (address) return address;
-  const config = error.config;
-  if (!config) return '';
-  try {
-    return axios.getUri(config);
-  } catch {
-    return config.url ?? '';
-  }
-}
-
 /** Ends the phone's sign-in when the server refuses the signed-in user, except on the login call. */
 export function applySessionExpiry(error: ApiError, address: string): void {
   if (!error.response) return;
@@ -182,11 +154,10 @@ export function applySessionExpiry(error: ApiError, address: string): void {
 }
 
 function toApiError(failure: unknown): ApiError {
-  if (isAxiosError(failure)) {
-    const error = failure as AxiosError & ApiError;
+  if (isHttpFailure(failure)) {
+    const error = failure as HttpFailure & ApiError;
     error.message = errorMessage(error.response?.data);
-    error.status = error.response?.status;
-    applySessionExpiry(error, finalAddress(error));
+    applySessionExpiry(error, error.request?.url ?? '');
     return error;
   }
   const error = new Error(connectionMessage()) as ApiError;
@@ -194,22 +165,13 @@ function toApiError(failure: unknown): ApiError {
   return error;
 }
 
-/** The app's one HTTP client. */
-// The ES build of axios has no named `create`, so the default export's is the one to call.
-// eslint-disable-next-line import/no-named-as-default-member
-export const api = axios.create({
-  withCredentials: true,
-  // The HR server sets no XSRF cookie (its CSRF token travels in a header of its own). Looking
-  // for one makes the browser build read the cookie store before every send, which holds each
-  // call back until the browser answers.
-  xsrfCookieName: '',
+/** The app's one HTTP client: cookies go with every call (see `fetchTransport`). */
+export const api = createHttpClient({
   timeout: REQUEST_TIMEOUT_MS,
-  paramsSerializer: { serialize: encodeParams },
+  headers: { Accept: 'application/json, text/plain, */*' },
 });
 
-// Synchronous: the call is sent before the caller's turn ends, so a screen that asks for its
-// data while it is being drawn has the replies on their way during the drawing.
-api.interceptors.request.use(prepareRequest, undefined, { synchronous: true });
+api.interceptors.request.use(prepareRequest);
 api.interceptors.response.use(undefined, (failure: unknown) => Promise.reject(toApiError(failure)));
 
 export function isApiError(value: unknown): value is ApiError {

@@ -1,8 +1,7 @@
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-
 import { settings } from '@/config/env';
 
 import { api } from './api';
+import type { Transport, WireRequest } from './http';
 import * as attendance from './attendance';
 import * as badge from './badge';
 import * as clock from './clock';
@@ -14,22 +13,22 @@ import * as rules from './rules';
 import * as session from './session';
 
 const BASE = 'http://hr.test/api';
-let seen: InternalAxiosRequestConfig[];
-let saved: { adapter: typeof api.defaults.adapter; base: string | undefined };
+let seen: WireRequest[];
+let saved: { transport: Transport; base: string | undefined };
 
-const capture: AxiosAdapter = async (config) => {
-  seen.push(config);
-  return { data: { ok: true }, status: 200, statusText: 'OK', headers: {}, config };
+const capture: Transport = async (request) => {
+  seen.push(request);
+  return { data: { ok: true }, status: 200, headers: {} };
 };
 
 beforeEach(() => {
   seen = [];
-  saved = { adapter: api.defaults.adapter, base: settings.BASE_API_URL };
-  api.defaults.adapter = capture;
+  saved = { transport: api.transport, base: settings.BASE_API_URL };
+  api.transport = capture;
   settings.BASE_API_URL = BASE;
 });
 afterEach(() => {
-  api.defaults.adapter = saved.adapter;
+  api.transport = saved.transport;
   settings.BASE_API_URL = saved.base;
 });
 
@@ -174,16 +173,16 @@ describe('each service function sends one request', () => {
   it.each(rows.map((row) => [row.name, row] as const))('%s', async (_name, row) => {
     const reply = await row.call();
     expect(seen).toHaveLength(1);
-    const [config] = seen;
-    expect(config.method).toBe(row.verb);
-    expect(api.getUri(config)).toBe(`${BASE}/${row.address}`);
-    const type = config.headers.getContentType();
-    if (row.multipart) expect(String(type)).toMatch(/^multipart\/form-data/);
-    else expect(String(type ?? '')).not.toMatch(/multipart/);
-    if (row.json !== undefined) expect(JSON.parse(config.data)).toEqual(row.json);
-    if (row.sameForm) expect(config.data).toBe(row.sameForm);
-    if (row.parts) expect([...(config.data as FormData).entries()]).toEqual(row.parts);
-    if (row.json === undefined && !row.multipart) expect(config.data).toBeUndefined();
+    const [wire] = seen;
+    expect(wire.method).toBe(row.verb.toUpperCase());
+    expect(wire.url).toBe(`${BASE}/${row.address}`);
+    const type = wire.headers['content-type'] ?? '';
+    if (row.multipart) expect(type).toMatch(/^multipart\/form-data/);
+    else expect(type).not.toMatch(/multipart/);
+    if (row.json !== undefined) expect(JSON.parse(wire.body as string)).toEqual(row.json);
+    if (row.sameForm) expect(wire.body).toBe(row.sameForm);
+    if (row.parts) expect([...(wire.body as FormData).entries()]).toEqual(row.parts);
+    if (row.json === undefined && !row.multipart) expect(wire.body).toBeUndefined();
     // the pending reply comes back unchanged
     expect((reply as { data: unknown }).data).toEqual({ ok: true });
   });

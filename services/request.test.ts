@@ -1,9 +1,8 @@
-import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-
 import { STATUS_APPROVED, STATUS_REJECTED } from '@/constants/approval';
 import { settings } from '@/config/env';
 
-import { api } from './api';
+import { api, type ApiReply } from './api';
+import type { Transport, WireRequest } from './http';
 import { LeaveService } from './leave';
 import { RequestService } from './request';
 import { ShiftTypeService } from './shiftType';
@@ -12,32 +11,29 @@ import { ShiftTypeService } from './shiftType';
 // address, body and part order, and the reply handed back as the client gave it.
 
 const BASE = 'http://hr.test/api';
-let seen: InternalAxiosRequestConfig[];
-let answers: AxiosResponse[];
-let saved: { adapter: typeof api.defaults.adapter; base: string | undefined };
+let seen: WireRequest[];
+let answers: ApiReply[];
+let saved: { transport: Transport; base: string | undefined; watch?: number };
 
-const capture: AxiosAdapter = async (config) => {
-  seen.push(config);
-  const answer: AxiosResponse = {
-    data: { data: [{ name: 'ROW-1' }], total: 1 },
-    status: 200,
-    statusText: 'OK',
-    headers: {},
-    config,
-  };
-  answers.push(answer);
-  return answer;
+const capture: Transport = async (request) => {
+  seen.push(request);
+  return { data: { data: [{ name: 'ROW-1' }], total: 1 }, status: 200, headers: {} };
 };
 
 beforeEach(() => {
   seen = [];
   answers = [];
-  saved = { adapter: api.defaults.adapter, base: settings.BASE_API_URL };
-  api.defaults.adapter = capture;
+  saved = { transport: api.transport, base: settings.BASE_API_URL };
+  api.transport = capture;
+  saved.watch = api.interceptors.response.use((reply) => {
+    answers.push(reply);
+    return reply;
+  });
   settings.BASE_API_URL = BASE;
 });
 afterEach(() => {
-  api.defaults.adapter = saved.adapter;
+  api.transport = saved.transport;
+  api.interceptors.response.eject(saved.watch!);
   settings.BASE_API_URL = saved.base;
 });
 
@@ -265,19 +261,19 @@ describe('each function sends one request and hands back its reply', () => {
   it.each(Object.entries(rows))('%s', async (_name, row) => {
     const reply = await row.call();
     expect(seen).toHaveLength(1);
-    const [config] = seen;
-    expect(config.method).toBe(row.verb);
-    expect(api.getUri(config)).toBe(`${BASE}/${row.address}`);
+    const [wire] = seen;
+    expect(wire.method).toBe(row.verb.toUpperCase());
+    expect(wire.url).toBe(`${BASE}/${row.address}`);
 
-    const type = String(config.headers.getContentType() ?? '');
+    const type = wire.headers['content-type'] ?? '';
     const multipart = Boolean(row.sameForm || row.parts);
     if (multipart) expect(type).toMatch(/^multipart\/form-data/);
     else expect(type).not.toMatch(/multipart/);
 
-    if (row.sameForm) expect(config.data).toBe(row.sameForm);
-    if (row.parts) expect([...(config.data as FormData).entries()]).toEqual(row.parts);
-    if (row.json !== undefined) expect(JSON.parse(config.data as string)).toEqual(row.json);
-    if (!multipart && row.json === undefined) expect(config.data).toBeUndefined();
+    if (row.sameForm) expect(wire.body).toBe(row.sameForm);
+    if (row.parts) expect([...(wire.body as FormData).entries()]).toEqual(row.parts);
+    if (row.json !== undefined) expect(JSON.parse(wire.body as string)).toEqual(row.json);
+    if (!multipart && row.json === undefined) expect(wire.body).toBeUndefined();
 
     // The pending reply is the client's own, untouched.
     expect(reply).toBe(answers[0]);

@@ -1,4 +1,3 @@
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { router, useNavigation } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
 import path from 'path';
@@ -165,13 +164,15 @@ describe('authentication gate', () => {
     await settle();
     await go('/inbox');
 
-    const refused = async (config: InternalAxiosRequestConfig) => {
-      const response = { status: 401, statusText: 'Unauthorized', data: {}, headers: {}, config };
-      throw new AxiosError('Request failed with status code 401', 'ERR_BAD_REQUEST', config, {}, response);
-    };
-    await act(async () => {
-      await expect(api.get('method/current-employee', { adapter: refused })).rejects.toBeDefined();
-    });
+    const transport = api.transport;
+    api.transport = async () => ({ status: 401, headers: {}, data: {} });
+    try {
+      await act(async () => {
+        await expect(api.get('method/current-employee')).rejects.toBeDefined();
+      });
+    } finally {
+      api.transport = transport;
+    }
     await settle();
 
     expect(storage.getBoolean('isAuthenticated')).toBeUndefined();

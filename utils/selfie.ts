@@ -1,10 +1,10 @@
 // The attendance selfie's rules: taken from the front camera (platform/selfie.ts), made at most
 // 500 pixels wide, and sent as the first part of a clock or break upload (services/clock.ts) with
 // the position and the notes after it.
-import type { AxiosResponse } from 'axios';
 import dayjs from 'dayjs';
 
 import { _ } from '@/i18n';
+import type { ApiReply } from '@/services/api';
 
 export const SELFIE_QUALITY = 0.2;
 export const SELFIE_MAX_WIDTH = 500;
@@ -59,7 +59,7 @@ function text(value: unknown): string | undefined {
  * refusal whose message is the body's `data.message`, else its `message`.
  */
 export function readUploadReply(
-  reply: Pick<AxiosResponse<UploadBody>, 'status' | 'data'>,
+  reply: Pick<ApiReply<UploadBody>, 'status' | 'data'>,
 ): { recorded: true } | { recorded: false; message: string } {
   if (reply.status === 200) return { recorded: true };
   const body = reply.data;

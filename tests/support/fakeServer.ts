@@ -1,7 +1,6 @@
 // Answers the app's HTTP client in place of the HR server and records what it was sent.
-import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-
 import { api } from '@/services/api';
+import type { Transport } from '@/services/http';
 
 export type SentRequest = { method: string; url: string; params: unknown; data: unknown };
 
@@ -11,34 +10,24 @@ export function fakeServer(
   answer: (request: SentRequest) => Answer | Promise<Answer> = () => ({ body: {} }),
 ) {
   const sent: SentRequest[] = [];
-  const original = api.defaults.adapter;
-  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
+  const original = api.transport;
+  const transport: Transport = async (wire) => {
     const request = {
-      method: (config.method ?? 'get').toUpperCase(),
-      url: config.url ?? '',
-      params: config.params,
-      data: config.data,
+      method: wire.method,
+      // The address without its query: the query's values are in `params`, as the caller gave them.
+      url: wire.url.split('?')[0],
+      params: wire.params,
+      data: wire.body,
     };
     sent.push(request);
     const { status = 200, body = {} } = await answer(request);
-    const response: AxiosResponse = {
-      data: body,
-      status,
-      statusText: String(status),
-      headers: {},
-      config,
-    };
-    if (status >= 400) {
-      const { AxiosError } = jest.requireActual<typeof import('axios')>('axios');
-      throw new AxiosError('Request failed', String(status), config, {}, response);
-    }
-    return response;
+    return { status, headers: {}, data: body };
   };
-  api.defaults.adapter = adapter;
+  api.transport = transport;
   return {
     sent,
     restore: () => {
-      api.defaults.adapter = original;
+      api.transport = original;
     },
   };
 }

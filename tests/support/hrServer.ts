@@ -16,8 +16,8 @@
  * - starts the server on a free port of 127.0.0.1 with its test controls (once per file);
  * - points `getConfig('BASE_API_URL')` at `<url>/api` and `getConfig('BASE_FILE_URL')` at `<url>`
  *   (by writing the `settings` of config/env.ts; the old values come back afterwards);
- * - makes `api` send through axios's Node HTTP adapter, keeping the cookies that replies set in a
- *   jar, as the phone's cookie store does (HttpOnly `sid` included);
+ * - makes `api` send through Node's HTTP (its `transport`), keeping the cookies that replies set in
+ *   a jar, as the phone's cookie store does (HttpOnly `sid` included);
  * - lets a file part be given the React Native way, `form.append('file', {uri, name, type})`:
  *   the part then carries the file at `uri` (a path, a file:// address or a data: address); an
  *   address of no file here sends its own text, after the first bytes of a JPEG, PNG or WebP
@@ -40,22 +40,18 @@
  * - `demo`: the demo logins {email, username, password} per role;
  * - `fetchPath(path)`: GETs a server path (e.g. a `user_image`) -> {status, type, bytes}.
  */
-import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { randomBytes } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
-import { get as httpGet } from 'node:http';
+import { get as httpGet, request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { fileURLToPath } from 'node:url';
 
 import { settings } from '@/config/env';
 import { api } from '@/services/api';
+import { parseBody, type Transport, type WireRequest } from '@/services/http';
 import { login } from '@/services/session';
 import { DEMO_LOGINS, type DemoRole } from '@/hr-server/data/core';
 import { startServer, type RunningServer, type TestControls } from '@/hr-server/server';
 import type { ServerState } from '@/hr-server/state';
-
-// The Node build of axios carries the HTTP adapter; the app's build (browser / React Native) does not.
-const nodeAxios = require('axios/dist/node/axios.cjs') as { getAdapter(name: string): AxiosAdapter };
-const httpAdapter = nodeAxios.getAdapter('http');
 
 export type CallPart =
   | { name: string; value: string }
@@ -231,50 +227,78 @@ async function encodeMultipart(entries: Entry[]) {
   return { body: Buffer.concat(chunks), boundary, parts };
 }
 
-function plainHeaders(config: InternalAxiosRequestConfig): Record<string, string> {
+/** One request over Node's HTTP; gives up when `signal` aborts. */
+function sendOverNode(
+  request: WireRequest,
+  headers: Record<string, string>,
+  body: string | Buffer | undefined,
+): Promise<{ status: number; headers: IncomingHttpHeaders; text: string }> {
+  return new Promise((resolve, reject) => {
+    const outgoing = httpRequest(request.url, { method: request.method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          headers: res.headers,
+          text: Buffer.concat(chunks).toString('utf8'),
+        }),
+      );
+      res.on('error', reject);
+    });
+    outgoing.on('error', reject);
+    // The signal may come from jsdom (the web preset), which Node's own option would refuse.
+    if (request.signal.aborted) outgoing.destroy(new Error('aborted'));
+    request.signal.addEventListener('abort', () => outgoing.destroy(new Error('aborted')));
+    outgoing.end(body);
+  });
+}
+
+function replyHeaders(headers: IncomingHttpHeaders): Record<string, string> {
   const out: Record<string, string> = {};
-  const raw = (config.headers?.toJSON?.() ?? config.headers ?? {}) as Record<string, unknown>;
-  for (const [key, value] of Object.entries(raw)) if (value !== undefined && value !== null) out[key] = String(value);
+  for (const [name, value] of Object.entries(headers)) {
+    if (value !== undefined) out[name] = Array.isArray(value) ? value.join(', ') : value;
+  }
   return out;
 }
 
-/** An adapter over Node's HTTP that keeps cookies in `jar` and logs each call into `calls`. */
-export function cookieKeepingAdapter(jar: CookieJar, calls: RecordedCall[]): AxiosAdapter {
-  return async (config) => {
-    const headersBefore = plainHeaders(config);
-    const address = new URL(api.getUri(config), 'http://127.0.0.1');
+/** A transport over Node's HTTP that keeps cookies in `jar` and logs each call into `calls`. */
+export function cookieKeepingTransport(jar: CookieJar, calls: RecordedCall[]): Transport {
+  return async (request) => {
+    const address = new URL(request.url, 'http://127.0.0.1');
+    const headers = { ...request.headers };
     const call: RecordedCall = {
-      verb: (config.method ?? 'get').toUpperCase(),
+      verb: request.method,
       path: address.pathname.replace(/^\/api\//, ''),
       query: Object.fromEntries(address.searchParams),
-      headers: headersBefore,
+      headers: { ...headers },
     };
-    const entries = formEntries(config.data);
+    let body: string | Buffer | undefined;
+    const entries = formEntries(request.body);
     if (entries) {
       const encoded = await encodeMultipart(entries);
-      config.data = encoded.body;
-      config.headers.set('Content-Type', `multipart/form-data; boundary=${encoded.boundary}`);
+      body = encoded.body;
+      headers['content-type'] = `multipart/form-data; boundary=${encoded.boundary}`;
       call.parts = encoded.parts;
-    } else if (typeof config.data === 'string') {
+    } else if (typeof request.body === 'string') {
+      body = request.body;
       try {
-        call.json = JSON.parse(config.data);
+        call.json = JSON.parse(request.body);
       } catch {
-        call.json = config.data;
+        call.json = request.body;
       }
     }
     calls.push(call);
     const cookie = jar.header();
-    if (cookie) config.headers.set('Cookie', cookie);
-    else config.headers.delete('Cookie');
-    try {
-      const response = (await httpAdapter(config)) as AxiosResponse;
-      jar.absorb(response.headers['set-cookie'] as string[] | undefined);
-      return response;
-    } catch (error) {
-      const response = (error as { response?: AxiosResponse }).response;
-      if (response) jar.absorb(response.headers['set-cookie'] as string[] | undefined);
-      throw error;
-    }
+    if (cookie) headers.cookie = cookie;
+    const reply = await sendOverNode(request, headers, body);
+    jar.absorb(reply.headers['set-cookie']);
+    return {
+      status: reply.status,
+      headers: replyHeaders(reply.headers),
+      data: parseBody(reply.text),
+      url: request.url,
+    };
   };
 }
 
@@ -334,15 +358,15 @@ export function setupHrServer(options: HrServerOptions = {}): HrServerHandle {
     // Screens render under jest's fake timers, whose waitFor gives a reply only a few turns of
     // the event loop: the server hashes sign-in passwords in place to answer within them.
     running = await startServer({ port: 0, testControls: true, staticDir: options.staticDir, hashInPlace: true });
-    const previous = { api: settings.BASE_API_URL, files: settings.BASE_FILE_URL, adapter: api.defaults.adapter };
+    const previous = { api: settings.BASE_API_URL, files: settings.BASE_FILE_URL, transport: api.transport };
     settings.BASE_API_URL = `${running.url}/api`;
     settings.BASE_FILE_URL = running.url;
-    api.defaults.adapter = cookieKeepingAdapter(jar, calls);
+    api.transport = cookieKeepingTransport(jar, calls);
     restore = [
       () => {
         settings.BASE_API_URL = previous.api;
         settings.BASE_FILE_URL = previous.files;
-        api.defaults.adapter = previous.adapter;
+        api.transport = previous.transport;
       },
       acceptPickedFiles(),
     ];
