@@ -78,6 +78,8 @@ export function Content() {
           renderTabBar={() => null}
           swipeEnabled
           lazy={false}
+          // Every tab is built with the screen, not one turn later.
+          lazyPreloadDistance={routes.length}
           initialLayout={{ width }}
         />
         <Footer />
