@@ -10,11 +10,12 @@ if (process.env.METRO_CACHE_DIR) {
 }
 
 // The app draws its Material Community icons from a set of only the names it uses
-// (components/Icon.tsx, made by `npm run icons`). Every import of the icon library's full set,
-// the material kit's own among them, gets that set instead, so that the full name list and font
-// never ship.
+// (components/iconSet.ts, made by `npm run icons`). Every import of the icon library's full set,
+// the material kit's own among them, gets that set instead (through components/Icon.tsx, on the
+// web Icon.web.tsx), so that the full name list and font never ship.
 const path = require('path');
-const iconSubset = path.resolve(__dirname, 'components/Icon.tsx');
+const iconSubset = (platform) =>
+  path.resolve(__dirname, platform === 'web' ? 'components/Icon.web.tsx' : 'components/Icon.tsx');
 const fullIconSet = path.join('@expo', 'vector-icons', 'build', 'MaterialCommunityIcons.js');
 // The router's native tabs bring the Material Symbols font (976 KB) through their icon support;
 // the app uses no native tabs and draws no such symbol, so the font is left out of every export
@@ -28,9 +29,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     resolved.type === 'sourceFile' &&
     resolved.filePath.endsWith(fullIconSet) &&
-    context.originModulePath !== iconSubset
+    context.originModulePath !== iconSubset(platform)
   ) {
-    return { type: 'sourceFile', filePath: iconSubset };
+    return { type: 'sourceFile', filePath: iconSubset(platform) };
   }
   return resolved;
 };

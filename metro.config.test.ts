@@ -4,7 +4,6 @@ import path from 'path';
 // Only the app's own settings are under test, over an empty default.
 jest.mock('expo/metro-config', () => ({ getDefaultConfig: () => ({ resolver: {} }) }));
 
- 
 const config = require('./metro.config.js') as {
   resolver: { resolveRequest: (context: unknown, name: string, platform: string) => unknown };
 };
@@ -12,9 +11,13 @@ const config = require('./metro.config.js') as {
 const modules = path.join(__dirname, 'node_modules');
 
 /** Resolves `name` from `origin` as the bundler would, had it found `found`. */
-function resolve(found: unknown, origin = path.join(modules, 'some', 'index.js')) {
+function resolve(
+  found: unknown,
+  origin = path.join(modules, 'some', 'index.js'),
+  platform = 'android',
+) {
   const context = { originModulePath: origin, resolveRequest: () => found };
-  return config.resolver.resolveRequest(context, 'anything', 'android');
+  return config.resolver.resolveRequest(context, 'anything', platform);
 }
 
 describe('metro resolver', () => {
@@ -51,15 +54,19 @@ describe('metro resolver', () => {
     expect(resolve(found)).toBe(found);
   });
 
-  it('hands the icon subset to every import of the full Material Community set but its own', () => {
-    const full = {
-      type: 'sourceFile',
-      filePath: path.join(modules, '@expo', 'vector-icons', 'build', 'MaterialCommunityIcons.js'),
-    };
-    expect(resolve(full)).toEqual({
-      type: 'sourceFile',
-      filePath: path.join(__dirname, 'components', 'Icon.tsx'),
-    });
-    expect(resolve(full, path.join(__dirname, 'components', 'Icon.tsx'))).toBe(full);
-  });
+  it.each([
+    ['android', 'Icon.tsx'],
+    ['web', 'Icon.web.tsx'],
+  ])(
+    'on %s hands the icon subset (%s) to every import of the full Material Community set but its own',
+    (platform, file) => {
+      const full = {
+        type: 'sourceFile',
+        filePath: path.join(modules, '@expo', 'vector-icons', 'build', 'MaterialCommunityIcons.js'),
+      };
+      const subset = path.join(__dirname, 'components', file);
+      expect(resolve(full, undefined, platform)).toEqual({ type: 'sourceFile', filePath: subset });
+      expect(resolve(full, subset, platform)).toBe(full);
+    },
+  );
 });

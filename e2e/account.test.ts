@@ -60,9 +60,10 @@ test('the staff member switches to Indonesian and the home is drawn again in Ind
     assert.match((await page.getByTestId('home-date').innerText()).trim(), INDONESIAN_DATE);
     await shows(page, /^kehadiran$/i);
 
-    // The choice outlives a reload of the page.
+    // The choice outlives a reload of the page, the date library's names included.
     await page.reload();
     await shows(page, /^pengumuman$/i, 20000);
+    assert.match((await page.getByTestId('home-date').innerText()).trim(), INDONESIAN_DATE);
     await openAccount(page);
     await shows(page, /^keluar$/i);
   }));

@@ -10,7 +10,7 @@ import { DEMO, closeBrowser, control, openApp, signIn } from './support';
 after(closeBrowser);
 beforeEach(() => control('reset'));
 
-// The family components/Icon.tsx registers its font under.
+// The family components/iconSet.ts registers its font under.
 const FAMILY = 'material-community-subset';
 const subset = JSON.parse(
   readFileSync(path.resolve(__dirname, '../components/icons/glyphMap.json'), 'utf8'),

@@ -22,7 +22,7 @@ import {
   type PushTap,
 } from '@/platform/push';
 import { useBadge } from '@/providers/BadgeProvider';
-import { scheduleShiftReminders } from '@/providers/reminders';
+import { scheduleShiftReminders } from '@/providers/shiftReminders';
 import { readNotification, type ApprovalLink } from '@/services/notification';
 
 export const NotificationContext = createContext({});

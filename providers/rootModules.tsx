@@ -1,7 +1,10 @@
 /**
- * The root layout's providers that only the signed-in screens need. The phone build has them
- * from the start; the web build brings them with the signed-in piece (rootModules.web.tsx).
+ * The root layout's providers that only the signed-in screens need, and the date library's set-up
+ * (config/dates.ts). The phone build has them from the start; the web build brings them with the
+ * signed-in piece (rootModules.web.tsx, startup/signedIn.ts).
  */
+import '@/config/dates';
+
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 
 import { ProfilePictureGate } from '@/providers/ProfilePictureGate';

@@ -1,10 +1,3 @@
-import dayjs from 'dayjs';
-import 'dayjs/locale/en';
-import 'dayjs/locale/id';
-import duration from 'dayjs/plugin/duration';
-import relativeTime from 'dayjs/plugin/relativeTime';
-import timezone from 'dayjs/plugin/timezone';
-import utc from 'dayjs/plugin/utc';
 import { Stack, useNavigationContainerRef, usePathname, useSegments } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
@@ -30,16 +23,10 @@ import { GestureHandlerRootView, useSignedInModules } from '@/providers/rootModu
 import { setBackFallback } from '@/platform/back';
 import { canGoBack, goBack } from '@/hooks/navigation';
 
-// Dates are read, shown and sent in the phone's local time; the default zone is set for the
-// library's sake and nothing converts through it.
-dayjs.extend(utc);
-dayjs.extend(timezone);
-dayjs.extend(duration);
-dayjs.extend(relativeTime);
-const locale = storage.getString('locale') || 'en';
-dayjs.locale(locale);
-dayjs.tz.setDefault('Asia/Jakarta');
-i18n.locale = locale;
+// The date library is set up by config/dates.ts, which comes with the signed-in providers
+// (providers/rootModules): on the phone with this module, on the web with the signed-in piece,
+// before any screen that shows a date.
+i18n.locale = storage.getString('locale') || 'en';
 
 type RootRoute = 'login' | '(tabs)/index';
 
@@ -81,6 +68,16 @@ function useAuthGate() {
 }
 
 /**
+ * The gate, drawn as a component of its own that draws nothing: the navigator gets ready just
+ * after the layout's first drawing, and then only this component is drawn again, not every
+ * provider and screen of the layout.
+ */
+function AuthGate() {
+  useAuthGate();
+  return null;
+}
+
+/**
  * The hardware back button on a screen with nothing behind it (opened first by a link) leads
  * home instead of leaving the app; on the home, the login screen and the bare index it is left
  * to them and to the platform.
@@ -114,7 +111,6 @@ function useForegroundUpdateCheck() {
 }
 
 export default function AppLayout() {
-  useAuthGate();
   const pathname = usePathname();
   const firstSegment = (useSegments() as string[])[0];
   // On the web the bottom-sheet host and the picture gate come with the signed-in screens.
@@ -142,6 +138,7 @@ export default function AppLayout() {
 
   return (
     <ConfigProvider>
+      <AuthGate />
       <EmployeeProvider>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <BadgeProvider>

@@ -159,28 +159,44 @@ async function waitFor(url: string) {
 
 type Load = { ms: number; scripts: string[]; fonts: string[] };
 
+// Run in the page as text, like ARM_WATCH below.
+/**
+ * Notes in `window.benchShownAt` the moment of the first frame in which an element whose own
+ * text matches the pattern is laid out (one look per frame).
+ */
+const SHOWN_WATCH = (ready: RegExp) => `(() => {
+  const ready = new RegExp(${JSON.stringify(ready.source)}, ${JSON.stringify(ready.flags)});
+  const check = (now) => {
+    const found = [...document.querySelectorAll('div, span')].some(
+      (el) => el.childElementCount === 0 && ready.test(el.textContent || '') && el.getBoundingClientRect().height > 0,
+    );
+    if (found) window.benchShownAt = now;
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})()`;
+
 /** One cold load in a fresh context: milliseconds from navigation to `ready` being visible. */
 async function coldLoad(browser: Browser, url: string, ready: RegExp): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   await context.route(/^(?!http:\/\/127\.0\.0\.1[:/]).*/, (route) => route.abort());
   const page = await context.newPage();
-  const scripts: string[] = [];
-  const fonts: string[] = [];
-  let shown = false;
-  page.on('request', (req) => {
-    // What the page asks for once the screen is there (the rest of the app, fetched in the
-    // background) is not part of what the user waited for.
-    if (shown) return;
-    if (req.resourceType() === 'script') scripts.push(new URL(req.url()).pathname);
-    if (req.resourceType() === 'font') fonts.push(new URL(req.url()).pathname);
-  });
+  await page.addInitScript(SHOWN_WATCH(ready));
   const start = Date.now();
   await page.goto(url);
   await page.getByText(ready).first().waitFor({ state: 'visible', timeout: 60000 });
   const ms = Date.now() - start;
-  shown = true;
+  // What the page asked for once the frame with the screen was drawn (the rest of the app,
+  // fetched in the background, and what comes after the first frame) is not part of what the
+  // user waited for, even when asked for before the look above saw the screen.
+  await page.waitForFunction('window.benchShownAt !== undefined', null, { timeout: 10000 });
+  const asked = (await page.evaluate(`performance
+    .getEntriesByType('resource')
+    .filter((entry) => entry.startTime < window.benchShownAt)
+    .map((entry) => new URL(entry.name).pathname)`)) as string[];
+  const of = (test: RegExp) => [...new Set(asked.filter((file) => test.test(file)))];
   await context.close();
-  return { ms, scripts: [...new Set(scripts)], fonts: [...new Set(fonts)] };
+  return { ms, scripts: of(/\.js$/), fonts: of(/\.(ttf|otf|woff2?)$/) };
 }
 
 function median(values: number[]): number {
@@ -254,7 +270,6 @@ const ARM_WATCH = `((selector) => {
     requestAnimationFrame(check);
   });
 })`;
-
 
 /** Milliseconds from pressing `testId` to the first frame with `shown` laid out. */
 async function pressToShown(page: Page, testId: string, shown: string): Promise<number> {

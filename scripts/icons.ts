@@ -2,7 +2,7 @@
  * Makes the app's icon subset (npm run icons): reads every Material Community icon name the code
  * uses (see iconNames.ts for where it looks) and writes the names kept with their code points
  * (components/icons/glyphMap.json) and a font holding only those glyphs
- * (assets/fonts/MaterialCommunityIconsSubset.ttf), which components/Icon.tsx draws from.
+ * (assets/fonts/MaterialCommunityIconsSubset.ttf), which components/iconSet.ts draws from.
  *
  * Run it again after adding an icon name to the code; scripts/icons.test.ts fails until then.
  */

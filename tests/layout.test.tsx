@@ -12,6 +12,19 @@ import { useEmployee } from '@/providers/EmployeeProvider';
 import { useLocation } from '@/providers/LocationProvider';
 import { useSnackbar } from '@/providers/SnackBarProvider';
 
+// How often the layout's providers have been drawn, counted through the update dialog's provider.
+const mockDrawn = { updates: 0 };
+jest.mock('@/providers/UpdatesProvider', () => {
+  const actual = jest.requireActual('@/providers/UpdatesProvider');
+  return {
+    ...actual,
+    UpdatesProvider: (props: object) => {
+      mockDrawn.updates += 1;
+      return actual.UpdatesProvider(props);
+    },
+  };
+});
+
 // A signed-in user on a screen that reads every provider of the root layout.
 function Probe() {
   const { employee } = useEmployee();
@@ -68,6 +81,15 @@ describe('root layout', () => {
     screen.getByText(`/files/me.jpg|{}|0|${theme.colors.primary}`);
     act(() => screen.getByText(/files\/me/).props.onPress());
     expect(screen.getByText('hello from a screen')).toBeOnTheScreen();
+  });
+
+  it('draws its providers once on start: the navigator getting ready draws only the gate again', async () => {
+    storage.set('isAuthenticated', false);
+    mockDrawn.updates = 0;
+    renderApp();
+    await act(async () => {});
+    expect(screen).toHavePathname('/login');
+    expect(mockDrawn.updates).toBe(1);
   });
 
   it.each([
