@@ -159,3 +159,63 @@ describe('Calendar', () => {
     );
   });
 });
+
+describe('Calendar drawing again', () => {
+  beforeEach(() => jest.useFakeTimers({ now: new Date(2024, 11, 18, 9) }));
+  afterEach(() => jest.useRealTimers());
+
+  const drawn = jest.fn();
+  function CountedDay(props: CalendarDayProps) {
+    drawn(props.date);
+    return <Day {...props} />;
+  }
+
+  const calendar = (props: Partial<Parameters<typeof Calendar>[0]>) => (
+    <Calendar periode="2024-12-01" renderHeader={Header} renderDay={CountedDay} {...props} />
+  );
+
+  it.each([
+    ['the busy flag turning on and off', { loading: true }, { loading: false }],
+    ['a new press handler from the caller', { onSelectDate: () => {} }, { onSelectDate: () => {} }],
+    ['the same periode given again', { periode: '2024-12-01' }, { periode: '2024-12-01' }],
+  ])('draws no day again for %s', (_label, first, second) => {
+    const { rerender } = render(calendar({}));
+    drawn.mockClear();
+    rerender(calendar(first));
+    rerender(calendar(second));
+    expect(drawn).not.toHaveBeenCalled();
+  });
+
+  it('redraws only the old and the new selected day on a press', () => {
+    render(calendar({}));
+    drawn.mockClear();
+    fireEvent.press(screen.getByLabelText('2024-12-10'));
+    // December 18 and 10 stand in December's pane only.
+    expect(drawn.mock.calls.map(([date]) => date).sort()).toEqual(['2024-12-10', '2024-12-18']);
+    expect(dayText('2024-12-10')).toEqual(['10 selected']);
+  });
+
+  it('puts the selection back on its first day when the selection key changes, keeping its days', () => {
+    const onSelectDate = jest.fn();
+    const { rerender } = render(calendar({ selectionKey: 'a', onSelectDate }));
+    fireEvent.press(screen.getByLabelText('2024-12-10'));
+    const cell = screen.getByTestId('day-2024-12-03');
+
+    rerender(calendar({ selectionKey: 'a', onSelectDate }));
+    expect(dayText('2024-12-10')).toEqual(['10 selected']);
+
+    rerender(calendar({ selectionKey: 'b', onSelectDate }));
+    expect(dayText('2024-12-18')).toEqual(['18 selected']);
+    expect(dayText('2024-12-10')).toEqual(['10']);
+    expect(screen.getByTestId('day-2024-12-03')).toBe(cell);
+    expect(onSelectDate).toHaveBeenCalledTimes(1);
+  });
+
+  it('puts it back on the given first day, not on today, when one is given', () => {
+    const { rerender } = render(calendar({ selectionKey: 1, initialSelectedDate: '2024-12-05' }));
+    fireEvent.press(screen.getByLabelText('2024-12-10'));
+    rerender(calendar({ selectionKey: 2, initialSelectedDate: '2024-12-05' }));
+    expect(dayText('2024-12-05')).toEqual(['05 selected']);
+    expect(dayText('2024-12-18')).toEqual(['18']);
+  });
+});

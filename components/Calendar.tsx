@@ -1,5 +1,14 @@
 import dayjs from 'dayjs';
-import { memo, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -41,6 +50,11 @@ export type CalendarProps = {
   loading?: boolean;
   /** The day selected when first shown; today when absent. */
   initialSelectedDate?: string;
+  /**
+   * A change of this value puts the selection back on `initialSelectedDate` (today when absent),
+   * as when the calendar was first shown, without building its days again.
+   */
+  selectionKey?: string | number;
 };
 
 /** The selection store: "selected" holds the selected day, and each day's own field its mark. */
@@ -97,6 +111,7 @@ export function Calendar({
   renderDay,
   loading = false,
   initialSelectedDate,
+  selectionKey,
 }: CalendarProps) {
   const { width } = useScreen();
   const cellWidth = (width - getSize(30)) / 7;
@@ -115,13 +130,37 @@ export function Calendar({
     defaultValues: { selected: firstSelected, [firstSelected]: true },
   });
 
-  const select = (date: string) => {
-    const previous = getValues('selected');
-    if (typeof previous === 'string' && previous) setValue(previous, false);
-    setValue(date, true);
-    setValue('selected', date);
-    onSelectDate?.(date);
-  };
+  // The latest props, for the day cells' press handler that is made once: the cells then stay
+  // as they are when the calendar draws again.
+  const latest = useRef({ onSelectDate, initialSelectedDate });
+  useLayoutEffect(() => {
+    latest.current = { onSelectDate, initialSelectedDate };
+  });
+
+  const mark = useCallback(
+    (date: string) => {
+      const previous = getValues('selected');
+      if (typeof previous === 'string' && previous) setValue(previous, false);
+      setValue(date, true);
+      setValue('selected', date);
+    },
+    [getValues, setValue],
+  );
+
+  const select = useCallback(
+    (date: string) => {
+      mark(date);
+      latest.current.onSelectDate?.(date);
+    },
+    [mark],
+  );
+
+  const selectionSeen = useRef(selectionKey);
+  useEffect(() => {
+    if (selectionSeen.current === selectionKey) return;
+    selectionSeen.current = selectionKey;
+    mark(latest.current.initialSelectedDate || dayjs().format('YYYY-MM-DD'));
+  }, [selectionKey, mark]);
 
   const offset = useSharedValue(-width);
   const isLoading = useSharedValue(loading);
@@ -164,7 +203,15 @@ export function Calendar({
 
   const stripStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
 
-  const panes = [addMonths(month, -1), month, addMonths(month, 1)];
+  // The three months' days, worked out once per month shown.
+  const panes = useMemo(
+    () =>
+      [addMonths(month, -1), month, addMonths(month, 1)].map((pane) => ({
+        pane,
+        cells: monthCells(pane),
+      })),
+    [month],
+  );
 
   return (
     <View style={styles.box}>
@@ -182,13 +229,13 @@ export function Calendar({
           testID="calendar-strip"
           style={[styles.strip, { width: 3 * width }, stripStyle]}
         >
-          {panes.map((pane, index) => (
+          {panes.map(({ pane, cells }, index) => (
             <View
               key={pane}
               style={[styles.pane, { width }]}
               testID={index === 1 ? 'calendar-month' : undefined}
             >
-              {monthCells(pane).map((cell) => (
+              {cells.map((cell) => (
                 <Cell
                   key={cell.date}
                   {...cell}

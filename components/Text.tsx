@@ -1,7 +1,14 @@
 import type { ComponentProps, ReactNode, Ref } from 'react';
-import { StyleSheet, type Text as NativeText, type TextStyle } from 'react-native';
+import {
+  I18nManager,
+  Text as NativeText,
+  StyleSheet,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 import { Text as PaperText } from './paper';
 
+import { theme } from '@/config/theme';
 import { getFontSize } from '@/hooks/screen';
 
 type PaperTextProps = ComponentProps<typeof PaperText>;
@@ -27,6 +34,29 @@ export function Text({ variant, style, children, ref, ...rest }: TextProps) {
       {children}
     </PaperText>
   );
+}
+
+// What the kit's text gives a text without a variant under the app's theme, and the app's own
+// upper case and body size on top.
+const plain: TextStyle = StyleSheet.flatten([
+  { textAlign: 'left' },
+  { ...theme.fonts.default, color: theme.colors.onSurface },
+  { writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr' },
+  { textTransform: 'uppercase', fontSize: getFontSize(11) },
+]);
+
+/**
+ * `Text` without a variant as it looks under the app's theme, for texts drawn by the hundred
+ * (the calendar's day cells): the same look without the kit's theme lookup for each one.
+ */
+export function PlainText({
+  style,
+  children,
+}: {
+  style?: StyleProp<TextStyle>;
+  children?: ReactNode;
+}) {
+  return <NativeText style={[plain, style]}>{children}</NativeText>;
 }
 
 export default Text;

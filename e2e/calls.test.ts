@@ -36,6 +36,13 @@ const SIGN_IN = [
   'POST shift_by_date',
 ];
 
+/** The first showing of the HR attendance screen, on its leave tab. */
+const HR_ATTENDANCE_OPEN = [
+  'GET attendance-actual-monthly',
+  'GET leave-app-list',
+  'GET leave-balance',
+];
+
 /** Exactly the expected calls, in any order: nothing twice that is not expected twice, nothing else. */
 function assertCalls(calls: string[], expected: string[]) {
   assert.deepEqual([...calls].sort(), [...expected].sort());
@@ -59,10 +66,11 @@ test('the HR home asks for the employee, the day, the counts, the announcements 
     await signIn(page, DEMO.staff);
     assertCalls(await callsUntilQuiet(page), [...SIGN_IN, ...HOME_FOCUS]);
 
-    // Away to another screen and back.
+    // Away to another screen and back. The HR attendance screen asks for this month's day marks,
+    // its leave and the balance, each once, although the press starts the calls ahead of it.
     await page.getByTestId('menu-attendance').click();
     await page.waitForURL(/\/hr\/attendance$/, { timeout: 10000 });
-    await callsUntilQuiet(page, { first: 1500 });
+    assertCalls(await callsUntilQuiet(page, { first: 1500 }), HR_ATTENDANCE_OPEN);
     await page.goBack();
     await page.waitForURL((url) => url.pathname === '/', { timeout: 10000 });
     assertCalls(await callsUntilQuiet(page), HOME_FOCUS);

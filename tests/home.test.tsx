@@ -317,6 +317,8 @@ describe('menu', () => {
   ])('opens %s', async (label, pathname, page) => {
     const app = await openHome();
     fireEvent.press(screen.getByTestId(`menu-${label}`));
+    // The attendance tile starts the screen's calls and opens it in the next task.
+    await act(async () => jest.advanceTimersByTime(0));
     await settle();
     expect(app.getPathname()).toBe(pathname);
     expect(screen.getByTestId(page)).toBeOnTheScreen();

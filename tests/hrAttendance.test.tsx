@@ -4,6 +4,8 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { DeviceEventEmitter, Text } from 'react-native';
 
 import { LEAVE_REASON_TYPE } from '@/constants/options';
+import { HR_ATTENDANCE_CALLS, hrAttendanceFirstCalls } from '@/hooks/attendanceCalls';
+import { startEarlyCalls } from '@/hooks/earlyCalls';
 import { EMPLOYEE_IDS } from '@/hr-server/data/core';
 import { requests, type LeaveApplication as ServerLeave } from '@/hr-server/data/requests';
 import { imagesFake } from '@/platform/images.fake';
@@ -143,6 +145,32 @@ describe('the HR attendance screen', () => {
     expect(shownRows().sort()).toEqual(['leave-row-ACROSS', 'leave-row-NEXT-MONTH']);
     // The balance is of this year, whatever month is shown.
     expect(screen.getByText(`YOUR LEAVE ${dayjs().year()}`)).toBeTruthy();
+  });
+
+  const FIRST_CALLS = [
+    'method/attendance-actual-monthly',
+    'method/leave-app-list',
+    'method/leave-balance',
+  ];
+  const callsOf = () => hr.calls.map((c) => c.path).filter((path) => FIRST_CALLS.includes(path));
+
+  it.each([
+    ['opened by itself', false],
+    ['opened by the home, which starts its calls at the press', true],
+  ])('asks for the month, its leave and the balance once each when %s', async (_label, press) => {
+    if (press) startEarlyCalls(HR_ATTENDANCE_CALLS, hrAttendanceFirstCalls);
+    await openScreen();
+    expect(callsOf().sort()).toEqual(FIRST_CALLS);
+    expect(screen.getByTestId('leave-total').props.children).toBe('12');
+
+    // Back on the leave tab later, its list is asked for afresh, not answered by the first reply.
+    fireEvent.press(screen.getByTestId('footer-shift'));
+    await quiet();
+    hr.calls.length = 0;
+    fireEvent.press(screen.getByTestId('footer-leave'));
+    await quiet();
+    expect(listCalls()).toHaveLength(1);
+    expect(balanceCalls()).toHaveLength(1);
   });
 
   it('keeps the month when the month dialog is closed untouched, and applies one chosen in it', async () => {

@@ -1,6 +1,8 @@
 import { ScrollView } from 'react-native';
 
 import { DataProvider } from '@/components/DataProvider';
+import { HR_ATTENDANCE_CALLS, hrAttendanceFirstCalls } from '@/hooks/attendanceCalls';
+import { EarlyCallsProvider } from '@/hooks/earlyCalls';
 import { useScreen } from '@/hooks/screen';
 
 import AttendanceCalendar from './components/Calendar';
@@ -14,17 +16,19 @@ import { AttendanceHeader } from './components/Header';
 export default function Attendance() {
   const { height } = useScreen();
   return (
-    <DataProvider>
-      <ScrollView
-        testID="hr-attendance-screen"
-        style={{ height, maxHeight: height, backgroundColor: '#fff' }}
-        contentContainerStyle={{ minHeight: height }}
-      >
-        <AttendanceHeader />
-        <AttendanceCalendar />
-        <Content />
-      </ScrollView>
-    </DataProvider>
+    <EarlyCallsProvider screen={HR_ATTENDANCE_CALLS} calls={hrAttendanceFirstCalls}>
+      <DataProvider>
+        <ScrollView
+          testID="hr-attendance-screen"
+          style={{ height, maxHeight: height, backgroundColor: '#fff' }}
+          contentContainerStyle={{ minHeight: height }}
+        >
+          <AttendanceHeader />
+          <AttendanceCalendar />
+          <Content />
+        </ScrollView>
+      </DataProvider>
+    </EarlyCallsProvider>
   );
 }
 

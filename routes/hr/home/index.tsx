@@ -19,6 +19,8 @@ import { Item } from '@/routes/announcement/item';
 import { Highlight } from '@/routes/highlight/hr';
 import { YourDivision } from '@/routes/hr/yourdivision';
 import type { Announcement } from '@/services/announcement';
+import { HR_ATTENDANCE_CALLS, hrAttendanceFirstCalls } from '@/hooks/attendanceCalls';
+import { startEarlyCalls } from '@/hooks/earlyCalls';
 import { OpenSheetsContext, useDoubleBackToClose, useOpenSheetsCounter } from '@/hooks/doubleBack';
 import { shortName } from '@/utils/names';
 import { useScreen } from '@/hooks/screen';
@@ -43,7 +45,12 @@ const MENU: MenuTile[] = [
     label: 'attendance',
     icon: 'clock-time-five',
     color: '#66CC2B',
-    onPress: () => router.push('hr/attendance'),
+    onPress: () => {
+      // The screen's first calls go out now and the screen is drawn in the next task: the
+      // browser starts a call only once the task that made it ends, and the drawing is long.
+      startEarlyCalls(HR_ATTENDANCE_CALLS, hrAttendanceFirstCalls);
+      setTimeout(() => router.push('hr/attendance'), 0);
+    },
   },
   {
     label: 'EMPLOYEE',

@@ -1,15 +1,26 @@
 import dayjs from 'dayjs';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { useWatch, type Control, type FieldValues } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import { Calendar, type CalendarDayProps } from '@/components/Calendar';
+import { Calendar, type CalendarDayProps, type CalendarProps } from '@/components/Calendar';
 import { useDataContext, withSharedForm } from '@/components/DataProvider';
-import { Text } from '@/components/Text';
+import { PlainText } from '@/components/Text';
 import { useSnackbar } from '@/providers/SnackBarProvider';
 import type { ApiError } from '@/services/api';
-import { getListAttendanceActualMonth } from '@/services/attendance';
 import type { AttendanceMonthMap } from '@/services/attendance';
+import { monthMarksCall } from '@/hooks/attendanceCalls';
+import { useEarlyCalls } from '@/hooks/earlyCalls';
 import { dayMarks, recordOn } from '@/utils/attendance/dayCell';
 import { firstOfMonth } from '@/utils/month';
 import { getFontSize, getSize } from '@/hooks/screen';
@@ -17,6 +28,8 @@ import { getFontSize, getSize } from '@/hooks/screen';
 export type AttendanceDayCellProps = CalendarDayProps & {
   /** The months to look the date up in, by month key "YYYY-MM-01". */
   attendance?: AttendanceMonthMap | unknown;
+  /** Today, "YYYY-MM-DD"; the phone's date when not given. */
+  today?: string;
 };
 
 /**
@@ -29,39 +42,69 @@ export const AttendanceDayCell = memo(function AttendanceDayCell({
   isExtra,
   isSelected,
   attendance,
+  today,
 }: AttendanceDayCellProps) {
   const record = recordOn(attendance, date);
-  const marks = dayMarks({ date, isExtra, record });
+  const marks = dayMarks({ date, isExtra, record, today });
   return (
     <View
       testID={`day-cell-${date}`}
       style={[styles.cell, isSelected && styles.selected]}
       accessibilityLabel={`${day} ${marks.code.trim()}`.trim()}
     >
-      <Text style={[styles.number, { color: marks.numberColor }]}>{day}</Text>
-      <Text style={[styles.code, { color: marks.codeColor }]}>{isExtra ? ' ' : marks.code}</Text>
+      <PlainText style={[styles.number, { color: marks.numberColor }]}>{day}</PlainText>
+      <PlainText style={[styles.code, { color: marks.codeColor }]}>
+        {isExtra ? ' ' : marks.code}
+      </PlainText>
     </View>
   );
 });
 
+type AttendanceMonthsValue = { attendance?: AttendanceMonthMap | unknown; today?: string };
+
+const AttendanceMonthsContext = createContext<AttendanceMonthsValue>({});
+
 /**
- * The shared calendar's `renderDay` drawing each date with `AttendanceDayCell` over `attendance`;
- * a new one only when the map itself changes.
+ * The months that the `AttendanceDay` cells inside it look their dates up in, with today's date
+ * read once for all of them. New rows redraw only the cells' marks: the calendar around them
+ * stays as it is.
  */
-export function useAttendanceDayCell(attendance: unknown): ComponentType<CalendarDayProps> {
-  return useMemo(
-    () =>
-      function AttendanceDay(props: CalendarDayProps) {
-        return <AttendanceDayCell {...props} attendance={attendance} />;
-      },
-    [attendance],
+export function AttendanceMonths({
+  value,
+  children,
+}: {
+  value: AttendanceMonthMap | unknown;
+  children: ReactNode;
+}) {
+  const today = dayjs().format('YYYY-MM-DD');
+  const shared = useMemo(() => ({ attendance: value, today }), [value, today]);
+  return (
+    <AttendanceMonthsContext.Provider value={shared}>{children}</AttendanceMonthsContext.Provider>
   );
 }
 
-const ALL_FIELDS = '["*"]';
+/** The shared calendar's `renderDay` drawing each date over the nearest `AttendanceMonths`. */
+export function AttendanceDay(props: CalendarDayProps) {
+  const { attendance, today } = useContext(AttendanceMonthsContext);
+  return <AttendanceDayCell {...props} attendance={attendance} today={today} />;
+}
 
 function NoHeader() {
   return null;
+}
+
+export type AttendanceMonthCalendarProps = Omit<CalendarProps, 'renderHeader' | 'renderDay'> & {
+  /** The months its days are drawn from, by month key "YYYY-MM-01". */
+  attendance: AttendanceMonthMap | unknown;
+};
+
+/** The shared calendar without a header, each date drawn as an attendance day of `attendance`. */
+export function AttendanceMonthCalendar({ attendance, ...props }: AttendanceMonthCalendarProps) {
+  return (
+    <AttendanceMonths value={attendance}>
+      <Calendar renderHeader={NoHeader} renderDay={AttendanceDay} {...props} />
+    </AttendanceMonths>
+  );
 }
 
 type PeriodeForm = FieldValues & { periode?: string };
@@ -75,6 +118,7 @@ function AttendanceCalendar() {
   const periode = useWatch({ control: control as Control<PeriodeForm>, name: 'periode' });
   const month = firstOfMonth(periode);
   const { setSnackBar } = useSnackbar();
+  const early = useEarlyCalls();
 
   const [months, setMonths] = useState<AttendanceMonthMap>({});
   const [loading, setLoading] = useState(false);
@@ -104,7 +148,8 @@ function AttendanceCalendar() {
       }
       loadedOnce.current = true;
       setLoading(true);
-      getListAttendanceActualMonth({ fields: ALL_FIELDS, month_date: key })
+      early
+        .take(...monthMarksCall(key))
         .then((reply) => {
           if (!shown.current) return;
           const rows = reply.data?.data;
@@ -119,24 +164,22 @@ function AttendanceCalendar() {
           if (shown.current) setLoading(false);
         });
     },
-    [store, setSnackBar],
+    [store, setSnackBar, early],
   );
 
   useEffect(() => load(month), [month, load]);
 
-  const renderDay = useAttendanceDayCell(months);
   const count = months[month]?.length ?? 0;
 
   return (
-    <Calendar
-      // A new month or new rows draw the calendar afresh, on today.
-      key={`${month}:${count}`}
+    <AttendanceMonthCalendar
+      attendance={months}
       periode={month}
-      renderHeader={NoHeader}
-      renderDay={renderDay}
       loading={loading}
       onChangePeriode={(next) => setValue?.('periode', next)}
       initialSelectedDate={dayjs().format('YYYY-MM-DD')}
+      // A new month or new rows put the selection back on today.
+      selectionKey={`${month}:${count}`}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { useMemo, useState, type ComponentType } from 'react';
+import { memo, useMemo, useState, type ComponentType } from 'react';
 import { useWatch, type Control, type FieldValues } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import type { SceneRendererProps } from 'react-native-tab-view';
@@ -25,11 +25,13 @@ type PeriodeForm = FieldValues & { periode?: string };
 
 type TabRoute = { key: 'leave' | 'request' | 'shift' | 'overtime'; title: string };
 
+// Memoised: the pager draws every scene again when one of them is first built, and a tab whose
+// month and height are unchanged has nothing new to draw.
 const SCREENS: Record<TabRoute['key'], ComponentType<AttendanceTabProps>> = {
-  leave: Leave,
-  request: Attendances,
-  shift: Shift,
-  overtime: Overtime,
+  leave: memo(Leave),
+  request: memo(Attendances),
+  shift: memo(Shift),
+  overtime: memo(Overtime),
 };
 
 /** The four request tabs in the pager's order; the titles are only the hidden strip's. */
@@ -76,6 +78,8 @@ export function Content() {
           renderTabBar={() => null}
           swipeEnabled
           lazy={false}
+          // Every tab is built with the screen, not one turn later.
+          lazyPreloadDistance={routes.length}
           initialLayout={{ width }}
         />
         <Footer />

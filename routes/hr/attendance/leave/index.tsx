@@ -13,30 +13,18 @@ import { theme } from '@/config/theme';
 import { LIST_WINDOW } from '@/constants/listWindow';
 import { _ } from '@/i18n';
 import { useSnackbar } from '@/providers/SnackBarProvider';
-import { getLeaveBalance, type LeaveBalance } from '@/services/leave';
-import { getListRequestLeave, type LeaveApplication } from '@/services/request';
+import type { LeaveBalance } from '@/services/leave';
+import type { LeaveApplication } from '@/services/request';
 import { failureText } from '@/utils/failure';
+import { leaveBalanceCall, leaveListCall, type LeaveQuery } from '@/hooks/attendanceCalls';
+import { useEarlyCalls } from '@/hooks/earlyCalls';
 import { useLatestGate, useLatestList } from '@/hooks/latestQuery';
-import { filterText } from '@/utils/requests/filters';
 import { leaveFigures } from '@/utils/requests/leave';
-import { monthWindow } from '@/utils/requests/monthWindow';
-import { statusTriple } from '@/utils/requests/status';
 import { useScreen } from '@/hooks/screen';
 
 import { DetailRequestLeave } from './detail';
 import { LeaveRequestForm } from './request';
 import { LeaveUsedSummary } from './summary';
-
-/** The query of the leave tab's list: the month and the status chosen. */
-export type LeaveQuery = { period: string; status: RequestStatusFilter };
-
-/** The list method's arguments for a month and a status choice. */
-export function leaveListParams({ period, status }: LeaveQuery) {
-  return {
-    fields: JSON.stringify(['*']),
-    filters: filterText([...monthWindow(period), ...statusTriple('leave', status)]),
-  };
-}
 
 /** The balance box's state: not asked yet, the last figures, or a failed load. */
 type BalanceState =
@@ -50,6 +38,7 @@ export default function Leave({ selectedPeriod, calendarHeight }: AttendanceTabP
   const active = useIsActiveTab(LEAVE_TAB);
   const { height, getSize, getFontSize } = useScreen();
   const { setSnackBar } = useSnackbar();
+  const early = useEarlyCalls();
   const [status, setStatus] = useState<RequestStatusFilter>('');
   const [showForm, setShowForm] = useState(false);
   const [showDetail, setShowDetail] = useState(false);
@@ -67,7 +56,7 @@ export default function Leave({ selectedPeriod, calendarHeight }: AttendanceTabP
   const { rows } = useLatestList<LeaveQuery, LeaveApplication>({
     query,
     load: async (q) => {
-      const reply = await getListRequestLeave(leaveListParams(q));
+      const reply = await early.take(...leaveListCall(q));
       return { rows: reply.data?.data ?? [] };
     },
     onError: showError,
@@ -79,7 +68,8 @@ export default function Leave({ selectedPeriod, calendarHeight }: AttendanceTabP
   useEffect(() => {
     if (queryKey === null) return;
     const ticket = balanceGate.begin();
-    getLeaveBalance()
+    early
+      .take(...leaveBalanceCall())
       .then((reply) => {
         if (ticket.isLatest()) setBalance({ kind: 'loaded', balance: reply.data?.data });
       })
@@ -89,7 +79,7 @@ export default function Leave({ selectedPeriod, calendarHeight }: AttendanceTabP
         setBalance({ kind: 'failed' });
         showError(error);
       });
-  }, [queryKey, balanceGate, showError]);
+  }, [queryKey, balanceGate, showError, early]);
 
   const figures = balance.kind === 'loaded' ? leaveFigures(balance.balance) : undefined;
   const shownFigure = (value: number | undefined) => (value === undefined ? '-' : String(value));

@@ -4,7 +4,6 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { AppBar } from '@/components/AppBar';
-import { Calendar } from '@/components/Calendar';
 import { ListEmpty } from '@/components/ListEmpty';
 import { MonthPickerRef } from '@/components/MonthPicker';
 import { Text } from '@/components/Text';
@@ -21,7 +20,7 @@ import { getFontSize, getSize, useScreen } from '@/hooks/screen';
 import { goBack } from '@/hooks/navigation';
 
 import { CalendarInformation } from '../calendarInformation';
-import { useAttendanceDayCell } from '../components/Calendar';
+import { AttendanceMonthCalendar } from '../components/Calendar';
 import { LogItem } from './item';
 
 const ALL_FIELDS = '["*"]';
@@ -34,10 +33,6 @@ const NO_ROWS: DailyAttendanceRecord[] = [];
 
 const currentMonth = () => dayjs().format('YYYY-MM-01');
 const today = () => dayjs().format('YYYY-MM-DD');
-
-function NoHeader() {
-  return null;
-}
 
 const keyOf = (record: DailyAttendanceRecord, index: number) =>
   record.attendance_date ?? String(index);
@@ -124,7 +119,6 @@ export default function Log() {
 
   const rows = useMemo(() => asMonthMap(employee.attendance)[month] ?? NO_ROWS, [employee, month]);
   const summary = useMemo(() => monthSummary(rows), [rows]);
-  const renderDay = useAttendanceDayCell(employee.attendance);
 
   // Scrolling to the selected day: one timer at a time, gone with the screen, and a few more
   // tries while the row has not been measured yet.
@@ -229,16 +223,15 @@ export default function Log() {
           </View>
         }
       />
-      <Calendar
-        // A new month or new rows draw the calendar afresh, on today.
-        key={`${month}:${rows.length}`}
+      <AttendanceMonthCalendar
+        attendance={employee.attendance}
         periode={month}
-        renderHeader={NoHeader}
-        renderDay={renderDay}
         onSelectDate={setSelected}
         onChangePeriode={(next) => showMonth(next)}
         loading={loading}
         initialSelectedDate={today()}
+        // A new month or new rows put the selection back on today.
+        selectionKey={`${month}:${rows.length}`}
       />
       <CalendarInformation show={legend} setShow={setLegend} />
       <View style={styles.panel}>

@@ -2,7 +2,6 @@ import dayjs from 'dayjs';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Calendar } from '@/components/Calendar';
 import { ContentSheet } from '@/components/ContentSheet';
 import { MonthPickerRef } from '@/components/MonthPicker';
 import { MonthStepper, useHiddenMonthPicker } from '@/components/MonthStepper';
@@ -12,7 +11,7 @@ import { Text } from '@/components/Text';
 import { theme } from '@/config/theme';
 import { _ } from '@/i18n';
 import { useSnackbar } from '@/providers/SnackBarProvider';
-import { useAttendanceDayCell } from '@/routes/hr/attendance/components/Calendar';
+import { AttendanceMonthCalendar } from '@/routes/hr/attendance/components/Calendar';
 import { DetailAttendanceItem, type ClockKind } from '@/routes/hr/attendance/log/item';
 import type { ApiError } from '@/services/api';
 import { getListAttendanceActualMonth } from '@/services/attendance';
@@ -36,10 +35,6 @@ export type DetailProps = {
 };
 
 const ALL_FIELDS = '["*"]';
-
-function NoHeader() {
-  return null;
-}
 
 /**
  * One subordinate's attendance month: the calendar with each day's code, the month's counts and
@@ -100,7 +95,6 @@ export function Detail({ item, period, dateSelected, show, setShow }: DetailProp
     showMonth(dayjs(month).add(delta, 'month').format('YYYY-MM-01'));
   };
 
-  const renderDay = useAttendanceDayCell(months);
   const records = months[month];
   const counts = monthSummary(records);
   const record = recordOfDay(records, selected);
@@ -133,16 +127,15 @@ export function Detail({ item, period, dateSelected, show, setShow }: DetailProp
             <MonthPickerRef {...pickerProps} />
           </View>
         </MonthStepper>
-        <Calendar
-          // A new month or its rows arriving draw the calendar afresh, on the selected day.
-          key={`${month}:${records?.length ?? 0}`}
+        <AttendanceMonthCalendar
+          attendance={months}
           periode={month}
-          renderHeader={NoHeader}
-          renderDay={renderDay}
           loading={loading}
           onChangePeriode={showMonth}
           onSelectDate={setSelected}
           initialSelectedDate={selected}
+          // A new month or its rows arriving put the selection back on the selected day.
+          selectionKey={`${month}:${records?.length ?? 0}`}
         />
         <View style={styles.card}>
           <Text style={styles.bold}>{dayjs(month).format('MMMM YYYY')}</Text>
