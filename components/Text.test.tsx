@@ -1,9 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { theme } from '@/config/theme';
 import { getFontSize } from '@/hooks/screen';
 
-import { Text } from './Text';
+import { PaperProvider } from './paper';
+import { PlainText, Text } from './Text';
 
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 
@@ -30,5 +32,22 @@ describe('Text', () => {
       fontSize: 30,
       color: 'red',
     });
+  });
+});
+
+describe('PlainText', () => {
+  // It copies what the kit's text gives under the app's theme, for the calendar's day cells; a
+  // change of the theme or of Text must not leave those cells looking apart.
+  it.each([
+    ['no style of its own', undefined],
+    ['a caller style', { fontSize: 30, color: 'red' }],
+  ])('looks as Text does under the app theme, with %s', (_case, style) => {
+    render(
+      <PaperProvider theme={theme}>
+        <Text style={style}>kit</Text>
+        <PlainText style={style}>plain</PlainText>
+      </PaperProvider>,
+    );
+    expect(styleOf('plain')).toEqual(styleOf('kit'));
   });
 });
